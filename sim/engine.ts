@@ -1,0 +1,346 @@
+// The simulated KirvoPos engine: the native module's methods, answering JSON
+// text as the real engine does, and the control that tests and the browser
+// use to steer it.
+
+import {
+  OPERATION_SPECS,
+  OP_NAMES,
+  engineName,
+  type EngineMethod,
+  type EngineModule,
+  type OpName,
+  type OpSpec,
+} from '../src/bridge/operations';
+import type { PosState, VersionInfo } from '../src/bridge/records';
+import {
+  SimFailure,
+  copy,
+  fail,
+  type GrantKind,
+  type Grants,
+  type Handler,
+  type Handlers,
+  type LostWrite,
+  type Replays,
+  type SimContext,
+} from './core';
+import { DEMO_PAIRING_CODE, demoShop } from './demo';
+import { isoInVientiane } from './demo/build';
+import { commandOps } from './ops/command';
+import { pendingOps } from './ops/pending';
+import { signInOps } from './ops/signin';
+import { stateOps } from './ops/state';
+import { APP_VERSION, emptyTill, start } from './till';
+import type { ShopKey, StartKey, StoredState, World } from './world';
+
+/** Every operation the engine has been taught. An operation missing here fails with "unknown_command". */
+const HANDLERS: Handlers = { ...stateOps, ...signInOps, ...commandOps, ...pendingOps };
+/** How a repeated request id is answered, where that differs from the stored answer. */
+const REPLAYS: Replays = {};
+
+/** Where the engine's signals reach the phone: its event channel, back key and foreground. */
+export type SimHost = {
+  emit(name: string, payload: unknown): void;
+  back(): void;
+  foreground(): void;
+};
+
+export type SimOptions = {
+  shop?: ShopKey;
+  start?: StartKey;
+  /** Every answer waits this long, in milliseconds. */
+  latency?: number;
+  /** The server's base address handed over as the constant `base`. */
+  base?: string;
+  host?: Partial<SimHost>;
+  /** The engine's clock; the real one by default. */
+  now?: () => Date;
+};
+
+export type HoldHandle = {
+  /** Settles once the held call has arrived. */
+  readonly arrived: Promise<void>;
+  /** Lets the held call go on as usual. */
+  release(): void;
+  /** Fails the held call with this code instead. */
+  reject(code: string, message?: string): void;
+};
+
+type Directive =
+  | { kind: 'fail'; code: string; message?: string; times: number }
+  | { kind: 'answer'; value: unknown; times: number }
+  | { kind: 'hold'; times: 1; gate: Promise<void>; arrive: () => void }
+  | { kind: 'never'; times: 1 }
+  | { kind: 'badJson'; times: 1 }
+  | { kind: 'lose'; applied: boolean; times: 1 };
+
+/** The simulated phone's own services, read by the browser build's device layer. */
+export type SimPhone = {
+  grants(kind: GrantKind): boolean;
+};
+
+export type SimControl = {
+  fail(op: EngineMethod, code: string, options?: { message?: string; times?: number }): void;
+  answer(op: EngineMethod, value: unknown, options?: { times?: number }): void;
+  delay(op: EngineMethod, ms: number): void;
+  hold(op: EngineMethod): HoldHandle;
+  never(op: EngineMethod): void;
+  badJson(op: EngineMethod): void;
+  lose(op: EngineMethod, options?: { applied?: boolean }): void;
+  state(): PosState;
+  update(change: (state: StoredState) => void): void;
+  emit(name: string, payload?: unknown): void;
+  setVersion(info: Partial<VersionInfo>): void;
+  permissions(grants: Partial<Grants>): void;
+  back(): void;
+  foreground(): void;
+  calls(op: EngineMethod): unknown[][];
+};
+
+export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
+
+/** Arguments that must never reach a log: PINs, passwords and two-factor codes. */
+const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2] };
+const SECRET_FIELD = /pin|password|secret|otp|mfa|token|twoFactor|recovery/i;
+const HIDDEN = '•••';
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) && field !== '' ? HIDDEN : redact(field)]),
+    );
+  }
+  return value;
+}
+
+function requestIdOf(args: readonly unknown[]): string | undefined {
+  for (const arg of args) {
+    if (arg !== null && typeof arg === 'object' && !Array.isArray(arg)) {
+      const record = arg as Record<string, unknown>;
+      const id = record.requestId ?? record.operationId;
+      if (typeof id === 'string' && id) return id;
+    }
+  }
+  return undefined;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createSimEngine(options: SimOptions = {}): SimEngine {
+  const now = options.now ?? (() => new Date());
+  const host: SimHost = {
+    emit: options.host?.emit ?? (() => undefined),
+    back: options.host?.back ?? (() => undefined),
+    foreground: options.host?.foreground ?? (() => undefined),
+  };
+  const latency = Math.max(0, options.latency ?? 0);
+  const world: World = {
+    shop: demoShop(options.shop ?? 'retail', now()),
+    till: emptyTill(),
+    pairingCodes: new Map(),
+    pinFailures: 0,
+    pinLockedUntil: 0,
+    printer: { autoPrint: false },
+    counters: {},
+  };
+  world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
+
+  const directives = new Map<string, Directive[]>();
+  const delays = new Map<string, number>();
+  const log = new Map<string, unknown[][]>();
+  const grants: Grants = { bluetooth: true, location: true, camera: true, install: true };
+
+  const ctx: SimContext = {
+    world,
+    now,
+    nextId: (prefix) => {
+      const next = (world.counters[`id:${prefix}`] ?? 0) + 1;
+      world.counters[`id:${prefix}`] = next;
+      return `${prefix}-${String(next).padStart(4, '0')}`;
+    },
+    emit: (name, payload) => host.emit(name, payload),
+    later: (ms, fn) => {
+      setTimeout(fn, ms);
+    },
+    version: { forceUpdate: false, updateAvailable: false, versionName: APP_VERSION },
+    grants,
+    answered: new Map(),
+    lost: new Map(),
+    cancelled: new Set(),
+    run: (op, args) => perform(op, args),
+  };
+  start(ctx, options.start ?? 'unpaired');
+
+  function push(method: string, directive: Directive): void {
+    const list = directives.get(method) ?? [];
+    list.push(directive);
+    directives.set(method, list);
+  }
+
+  function take(method: string): Directive | undefined {
+    const list = directives.get(method);
+    const head = list?.[0];
+    if (!list || !head) return undefined;
+    head.times -= 1;
+    if (head.times <= 0) list.shift();
+    return head;
+  }
+
+  function decode(op: OpName, args: readonly unknown[]): unknown[] {
+    const spec: OpSpec = OPERATION_SPECS[op];
+    return args.map((arg, at) => {
+      if (!spec.json?.includes(at)) return arg;
+      if (typeof arg !== 'string') fail('invalid_request', 'an object argument must arrive as JSON text');
+      try {
+        return JSON.parse(arg) as unknown;
+      } catch {
+        return fail('invalid_request', 'an object argument is not valid JSON');
+      }
+    });
+  }
+
+  /** Carries out one operation on decoded arguments, applying a request id once. */
+  async function perform(op: OpName, args: readonly unknown[]): Promise<unknown> {
+    const requestId = requestIdOf(args);
+    if (requestId && ctx.cancelled.has(requestId)) fail('request_cancelled');
+    const lost = requestId ? ctx.lost.get(requestId) : undefined;
+    if (requestId) ctx.lost.delete(requestId);
+    const stored = requestId ? ctx.answered.get(requestId) : undefined;
+    if (stored !== undefined && (!lost || lost.applied)) {
+      const parsed = JSON.parse(stored) as unknown;
+      return REPLAYS[op]?.(parsed, ctx) ?? parsed;
+    }
+    const handler = HANDLERS[op] as Handler<OpName> | undefined;
+    if (!handler) fail('unknown_command', `the simulated engine does not know ${op} yet`);
+    const result = await (handler as (c: SimContext, ...rest: unknown[]) => unknown)(ctx, ...args);
+    if (requestId) ctx.answered.set(requestId, JSON.stringify(result ?? null));
+    return result;
+  }
+
+  function record(method: string, op: OpName, args: readonly unknown[]): void {
+    const secrets = SECRET_POSITIONS[op] ?? [];
+    const spec: OpSpec = OPERATION_SPECS[op];
+    const entry = args.map((arg, at) => {
+      if (secrets.includes(at)) return HIDDEN;
+      if (spec.json?.includes(at) && typeof arg === 'string') {
+        try {
+          return redact(JSON.parse(arg));
+        } catch {
+          return arg;
+        }
+      }
+      return redact(arg);
+    });
+    const list = log.get(method) ?? [];
+    list.push(entry);
+    log.set(method, list);
+  }
+
+  async function call(method: string, op: OpName, args: unknown[]): Promise<unknown> {
+    record(method, op, args);
+    const pause = latency + (delays.get(method) ?? 0);
+    if (pause > 0) await wait(pause);
+    const directive = take(method);
+    const spec: OpSpec = OPERATION_SPECS[op];
+    const answer = (value: unknown) => (spec.raw ? value : JSON.stringify(value ?? null));
+    switch (directive?.kind) {
+      case 'never':
+        return new Promise(() => undefined);
+      case 'fail':
+        throw new SimFailure(directive.code, directive.message);
+      case 'answer':
+        return spec.raw || typeof directive.value === 'string' ? directive.value : JSON.stringify(directive.value);
+      case 'hold':
+        directive.arrive();
+        await directive.gate;
+        break;
+      default:
+        break;
+    }
+    const decoded = decode(op, args);
+    if (directive?.kind === 'lose') {
+      const requestId = requestIdOf(decoded) ?? ctx.nextId('req');
+      const write: LostWrite = {
+        request: { requestId, createdAt: isoInVientiane(now()), action: op },
+        method,
+        op,
+        args: decoded,
+        applied: directive.applied,
+      };
+      if (directive.applied) await perform(op, decoded);
+      ctx.lost.set(requestId, write);
+      throw new Error('The answer of the engine never arrived');
+    }
+    const result = copy(await perform(op, decoded));
+    if (directive?.kind === 'badJson') return '{"answer": broken';
+    return answer(result);
+  }
+
+  const module: Record<string, unknown> = {
+    getConstants: () => ({ base: options.base ?? '' }),
+  };
+  for (const op of OP_NAMES) {
+    const method = engineName(op);
+    module[method] = (...args: unknown[]) => call(method, op, args);
+  }
+
+  const control: SimControl = {
+    fail: (op, code, { message, times = 1 } = {}) => push(op, { kind: 'fail', code, message, times }),
+    answer: (op, value, { times = 1 } = {}) => push(op, { kind: 'answer', value, times }),
+    delay: (op, ms) => delays.set(op, Math.max(0, ms)),
+    hold: (op) => {
+      let release!: () => void;
+      let reject!: (error: unknown) => void;
+      let arrive!: () => void;
+      const gate = new Promise<void>((resolve, rejectGate) => {
+        release = resolve;
+        reject = rejectGate;
+      });
+      const arrived = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      // A held call that is rejected fails; until then nothing is unhandled.
+      gate.catch(() => undefined);
+      push(op, { kind: 'hold', times: 1, gate, arrive });
+      return {
+        arrived,
+        release: () => release(),
+        reject: (code, message) => reject(new SimFailure(code, message)),
+      };
+    },
+    never: (op) => push(op, { kind: 'never', times: 1 }),
+    badJson: (op) => push(op, { kind: 'badJson', times: 1 }),
+    lose: (op, { applied = false } = {}) => push(op, { kind: 'lose', applied, times: 1 }),
+    state: () => copy(world.till),
+    update: (change) => change(world.till),
+    emit: (name, payload) => host.emit(name, payload),
+    setVersion: (info) => {
+      ctx.version = { ...ctx.version, ...info };
+    },
+    permissions: (next) => Object.assign(grants, next),
+    back: () => host.back(),
+    foreground: () => host.foreground(),
+    calls: (op) => copy(log.get(op) ?? []),
+  };
+
+  return {
+    module: module as unknown as EngineModule,
+    control,
+    phone: { grants: (kind) => grants[kind] },
+  };
+}
+
+/** The start options of the browser build, read from the page's address. */
+export function readStartOptions(search: string): Pick<SimOptions, 'shop' | 'start' | 'latency'> {
+  const params = new URLSearchParams(search);
+  const shop = params.get('shop');
+  const startKey = params.get('start');
+  const latency = Number(params.get('latency'));
+  return {
+    shop: shop === 'restaurant' || shop === 'service' || shop === 'van' ? shop : 'retail',
+    start: startKey === 'paired' || startKey === 'signed-in' ? startKey : 'unpaired',
+    latency: Number.isFinite(latency) && latency > 0 ? latency : 0,
+  };
+}
+

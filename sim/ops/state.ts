@@ -1,0 +1,42 @@
+import { fail, type Handlers, type SimContext } from '../core';
+import { bootFor, recompute } from '../till';
+
+/** Sends what waits: sales and refunds become synced, a closing shift closes. */
+function send(ctx: SimContext): void {
+  const { till } = ctx.world;
+  till.history = till.history.map((entry) => (entry.state === 'pending' ? { ...entry, state: 'synced' } : entry));
+  till.refunds = till.refunds.map((entry) => (entry.state === 'pending' ? { ...entry, state: 'synced' } : entry));
+  if (till.shift?.closing) {
+    const registerId = ctx.world.registerId;
+    if (registerId) delete (ctx.world.shop.openShifts as Record<string, unknown>)[registerId];
+    delete till.shift;
+  }
+  till.outbox = till.outbox.filter((entry) => entry.permanent);
+}
+
+export const stateOps: Handlers = {
+  snapshot: (ctx) => ctx.world.till,
+  sync: (ctx) => {
+    send(ctx);
+    return ctx.world.till;
+  },
+  refresh: (ctx) => {
+    send(ctx);
+    const { world } = ctx;
+    if (world.till.paired && world.registerId) {
+      world.till.boot = bootFor(world, world.registerId);
+      recompute(ctx);
+    }
+    return world.till;
+  },
+  version: (ctx) => ctx.version,
+  update: (ctx) => {
+    if (!ctx.version.updateAvailable && !ctx.version.forceUpdate) fail('no_update');
+    // The download reports its progress, then Android asks to install.
+    const steps = [-1, 0, 20, 45, 70, 100];
+    return new Promise((resolve) => {
+      steps.forEach((step, at) => ctx.later(at * 150, () => ctx.emit('KirvoUpdateProgress', step)));
+      ctx.later(steps.length * 150, () => resolve({ permissionRequired: !ctx.grants.install }));
+    });
+  },
+};

@@ -1,3 +1,4 @@
+import type { PosState } from '../bridge/records';
 import { BACK_STACK_LIMIT, backMove, destination, rederives, stackAfter } from './navigation';
 import type { NavigationMode, ScreenKey } from './screens';
 import { OPEN_SHIFT, OWNER, till } from './testStates';
@@ -56,7 +57,7 @@ describe('where back leads', () => {
 
 describe('the screen a navigation shows', () => {
   const signedIn = till({ user: OWNER });
-  it.each<[string, ScreenKey, ReturnType<typeof till> | null, ScreenKey]>([
+  it.each<[string, ScreenKey, PosState | null, ScreenKey]>([
     ['any key before a state is held', 'history', null, 'history'],
     ['sell with an open shift', 'sell', signedIn, 'sell'],
     ['sell while a shift must be opened', 'sell', till({ user: OWNER, shift: undefined }), 'shift'],
@@ -77,10 +78,13 @@ describe('the screen a navigation shows', () => {
 });
 
 describe('whether an install derives the screen afresh', () => {
+  type Case = [name: string, state: PosState, current: ScreenKey, force: boolean, hadUser: boolean, expected: boolean];
   const signedIn = till({ user: OWNER });
   const shiftDue = till({ user: OWNER, shift: undefined });
   const closing = till({ user: OWNER, shift: { ...OPEN_SHIFT, closing: true } });
-  it.each<[string, ReturnType<typeof till>, ScreenKey, boolean, boolean, boolean]>([
+  const moved: ScreenKey[] = ['sell', 'cart', 'payment', 'split', 'credit', 'routes', 'customerOrders', 'kitchen', 'customers'];
+  const kept: ScreenKey[] = ['history', 'parked', 'operations', 'done', 'receipts', 'settings', 'management', 'shift'];
+  it.each<Case>([
     ['forced, nothing else changed', signedIn, 'history', true, true, true],
     ['the same user presence on a quiet screen', signedIn, 'history', false, true, false],
     ['a sign-out', till(), 'cart', false, true, true],
@@ -89,27 +93,9 @@ describe('whether an install derives the screen afresh', () => {
     ['unpaired on a till screen', till({ paired: false }), 'history', false, false, true],
     ['unpaired on settings', till({ paired: false }), 'settings', false, false, false],
     ['unpaired on management', till({ paired: false }), 'management', false, false, false],
-    ...(['sell', 'cart', 'payment', 'split', 'credit', 'routes', 'customerOrders', 'kitchen', 'customers'] as ScreenKey[]).map(
-      (key): [string, ReturnType<typeof till>, ScreenKey, boolean, boolean, boolean] => [
-        `a shift to open moves ${key}`,
-        shiftDue,
-        key,
-        false,
-        true,
-        true,
-      ],
-    ),
     ['a closing shift moves payment', closing, 'payment', false, true, true],
-    ...(['history', 'parked', 'operations', 'done', 'receipts', 'settings', 'management', 'shift'] as ScreenKey[]).map(
-      (key): [string, ReturnType<typeof till>, ScreenKey, boolean, boolean, boolean] => [
-        `a shift to open leaves ${key}`,
-        shiftDue,
-        key,
-        false,
-        true,
-        false,
-      ],
-    ),
+    ...moved.map((key): Case => [`a shift to open moves ${key}`, shiftDue, key, false, true, true]),
+    ...kept.map((key): Case => [`a shift to open leaves ${key}`, shiftDue, key, false, true, false]),
   ])('%s', (_case, state, current, force, hadUser, expected) => {
     expect(rederives({ state, current, force, hadUser })).toBe(expected);
   });

@@ -197,18 +197,6 @@ describe('the task runner', () => {
 });
 
 describe('install', () => {
-  it('follows a sign-out to the PIN screen without touching the back stack', async () => {
-    const { shell, control, run } = await startShell({ start: 'signed-in' });
-    await run((s) => s.navigate('history'));
-    await run((s) => s.navigate('receipts'));
-    control.update((state) => {
-      state.user = null;
-    });
-    await run((s) => s.install(control.state()));
-    expect(shell()).toMatchObject({ screen: 'pin', backStack: ['sell', 'history'] });
-    expect(shell().pinStaff?.roleKey).toBe('owner');
-  });
-
   it('keeps the screen on a quiet new state, and moves a till screen to "shift" when one must be opened', async () => {
     const { shell, control, run } = await startShell({ start: 'signed-in' });
     await run((s) => s.navigate('cart'));
@@ -227,8 +215,10 @@ describe('navigation and back', () => {
     const { shell, control, run } = await startShell({ start: 'signed-in' });
     await run((s) => s.navigate('history'));
     await run((s) => s.navigate('receipts'));
+    // The sign-out's state is installed unforced; it moves to the PIN and keeps the stack.
     await run((s) => s.command('logout'));
     expect(shell()).toMatchObject({ screen: 'pin', backStack: ['sell', 'history'] });
+    expect(shell().pinStaff?.roleKey).toBe('owner');
 
     expect(await run((s) => s.goBack())).toEqual([true]);
     expect(shell()).toMatchObject({ screen: 'pin', backStack: ['sell'] });

@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { KitDemo } from './kit';
 
 /** The parts that the harness page can show, by name. */
-export const DEMOS: Readonly<Record<string, ComponentType>> = {};
+export const DEMOS: Readonly<Record<string, ComponentType>> = {
+  kit: KitDemo,
+};

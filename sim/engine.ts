@@ -29,6 +29,7 @@ import { isoInVientiane } from './demo/build';
 import { commandOps } from './ops/command';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
+import { printerOps } from './ops/printer';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
 import { APP_VERSION, emptyTill, start } from './till';

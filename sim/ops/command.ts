@@ -4,6 +4,7 @@ import type { CartLine, CommandName, CommandResult, Sale } from '../../src/bridg
 import { CASH_NOTES } from '../../src/bridge/records';
 import { amount, fail, isText, object, text, textList, type Handlers, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
+import { printAfterSale } from './printer';
 import {
   can,
   findVariant,
@@ -21,6 +22,8 @@ type Payload = Record<string, unknown>;
 type Result = CommandResult['result'];
 
 const COUPON_SPLIT = /[\s,]+/;
+/** The fewest loyalty points that one sale may use. */
+export const MIN_POINTS = 10;
 
 function add(ctx: SimContext, payload: Payload): void {
   seller(ctx);
@@ -143,12 +146,14 @@ function tender(ctx: SimContext, payload: Payload, due: number): { payments: Pay
   const points = payload.points === undefined ? 0 : amount(payload.points, 'points_not_whole');
   let pointsValue = 0;
   if (points !== 0) {
-    const offer = ctx.world.till.totals?.points;
-    if (!offer) fail(ctx.world.till.cart.context.customerId ? 'points_program_off' : 'points_without_customer');
+    const { totals, cart } = ctx.world.till;
+    if (!cart.context.customerId) fail('points_without_customer');
+    const offer = totals?.points ?? fail('points_program_off');
     if (!Number.isInteger(points) || points < 0) fail('points_not_whole');
+    if (points < MIN_POINTS) fail('points_below_min');
     if (points > offer.balance) fail('points_insufficient');
-    if (points > offer.max) fail('points_exceeds_due');
     pointsValue = Math.round(points * offer.pointValue * 100) / 100;
+    if (points > offer.max || pointsValue > due) fail('points_exceeds_due');
   }
   const toPay = Math.round((due - pointsValue) * 100) / 100;
   const cents = (value: number) => Math.round(value * 100);
@@ -193,6 +198,7 @@ export function recordSale(ctx: SimContext, payments: readonly Payment[], change
   till.outbox = [...till.outbox, { clientUuid: sale.id, kind: 'sale' }];
   till.cart = { lines: [], context: {} };
   till.draft = newDraft(ctx);
+  printAfterSale(ctx, sale);
   return sale;
 }
 

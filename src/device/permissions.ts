@@ -1,0 +1,17 @@
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+/**
+ * What a Bluetooth printer needs on a phone of this API level: from 31 on,
+ * scanning and connecting; before it, the fine location that a scan needed.
+ */
+function printerPermissions(apiLevel: number): Permission[] {
+  const { PERMISSIONS } = PermissionsAndroid;
+  return apiLevel >= 31 ? [PERMISSIONS.BLUETOOTH_SCAN, PERMISSIONS.BLUETOOTH_CONNECT] : [PERMISSIONS.ACCESS_FINE_LOCATION];
+}
+
+/** Asks for the printer's permissions in one request; true only when every one was granted. */
+export async function askPrinterAccess(): Promise<boolean> {
+  const wanted = printerPermissions(Number(Platform.Version));
+  const answer = await PermissionsAndroid.requestMultiple(wanted);
+  return wanted.every((name) => answer[name] === PermissionsAndroid.RESULTS.GRANTED);
+}

@@ -36,7 +36,7 @@ import { APP_VERSION, emptyTill, start } from './till';
 import type { ShopKey, StartKey, StoredState, World } from './world';
 
 /** Every operation the engine has been taught. An operation missing here fails with "unknown_command". */
-const HANDLERS: Handlers = { ...stateOps, ...signInOps, ...commandOps, ...pendingOps, ...moduleOps };
+const HANDLERS: Handlers = { ...stateOps, ...signInOps, ...commandOps, ...pendingOps, ...moduleOps, ...printerOps };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = {};
 

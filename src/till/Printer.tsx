@@ -47,11 +47,12 @@ export function Printer({ saleId }: PrinterProps) {
   }, []);
 
   /** Runs one step; a press while one runs is dropped. */
-  const step = (body: () => Promise<void>) =>
-    work.run(async () => {
+  const step = (body: () => Promise<void>) => {
+    void work.run(async () => {
       setMessage('');
       await body();
     });
+  };
 
   const search = () =>
     step(async () => {

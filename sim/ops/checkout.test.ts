@@ -1,0 +1,66 @@
+import { freshEngine } from '../../jest/engine';
+import { pos } from '../../src/bridge/pos';
+import type { PosState } from '../../src/bridge/records';
+
+const code = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (error: { code?: string }) => error.code,
+  );
+
+const tender = (state: PosState, extra: object = {}) => ({
+  cash: 0,
+  card: 0,
+  transfer: 0,
+  verified: false,
+  cardReference: '',
+  transferReference: '',
+  draft: state.draft,
+  reviewTotal: state.totals?.total ?? 0,
+  ...extra,
+});
+
+/** A bill of rice (35,000 ₭ with VAT) for a customer who may use up to 200 points worth 100 ₭ each. */
+async function pointsBill({ customer = true, offer = true } = {}) {
+  const control = freshEngine({ start: 'signed-in' });
+  await pos.command('add', { variantId: 'v-rice', modifiers: [] });
+  control.update((state) => {
+    if (customer) state.cart = { ...state.cart, context: { customerId: 'cust-1', customerName: 'ນາງ ແສງດາວ' } };
+    if (offer) state.totals = { ...state.totals, points: { balance: 320, max: 200, pointValue: 100 } };
+  });
+  return { control, state: await pos.snapshot() };
+}
+
+describe('loyalty points at checkout', () => {
+  it('takes the points off what the cash must cover and records them with the sale', async () => {
+    const { state } = await pointsBill();
+    const due = state.totals?.due ?? 0;
+    const answer = await pos.command('checkout', tender(state, { points: 150, cash: due - 15000 }));
+    expect(answer.result?.sale?.payments).toEqual([
+      { method: 'cash', amount: due - 15000 },
+      { method: 'points', amount: 15000 },
+    ]);
+    expect(answer.result?.sale?.changeTotal).toBe(0);
+    expect(answer.state.totals?.points).toBeUndefined();
+  });
+
+  it.each([
+    ['points without a customer', { customer: false }, { points: 50 }, 'points_without_customer'],
+    ['points where the customer has no programme', { offer: false }, { points: 50 }, 'points_program_off'],
+    ['part of a point', {}, { points: 12.5 }, 'points_not_whole'],
+    ['fewer points than one sale may use', {}, { points: 5 }, 'points_below_min'],
+    ['more points than the customer holds', {}, { points: 400 }, 'points_insufficient'],
+    ['more points than this bill may take', {}, { points: 250 }, 'points_exceeds_due'],
+  ])('refuses %s', async (_case, setup, extra, expected) => {
+    const { state } = await pointsBill(setup);
+    expect(await code(pos.command('checkout', tender(state, { cash: 100000, ...extra })))).toBe(expected);
+  });
+
+  it('refuses card money above what is left after the points', async () => {
+    const { state } = await pointsBill();
+    const due = state.totals?.due ?? 0;
+    expect(
+      await code(pos.command('checkout', tender(state, { points: 100, card: due, verified: true, cardReference: 'A1' }))),
+    ).toBe('non_cash_overpay');
+  });
+});

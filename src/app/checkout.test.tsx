@@ -1,0 +1,100 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { freshEngine } from '../../jest/engine';
+import type { SimControl } from '../../sim';
+import type { TenderPayload } from '../bridge/records';
+import { errorMessage } from '../kit/errors';
+import { checkoutSubmit } from './checkout';
+import { useShell, type Shell } from './useShell';
+
+const CASH: TenderPayload = { cash: 0, card: 0, transfer: 0, verified: false, cardReference: '', transferReference: '' };
+
+async function advance(ms = 0): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** A signed-in till on the payment screen for a bill of soap and chips (24,000 ₭), less a deposit when given. */
+async function onPayment(deposit = 0) {
+  const control = freshEngine({ start: 'signed-in' });
+  control.update((state) => {
+    state.cart = { ...state.cart, context: { depositAvailable: deposit } };
+  });
+  const hook = await renderHook(() => useShell());
+  await advance();
+  const shell = (): Shell => hook.result.current;
+  const run = async <T,>(fn: (s: Shell) => T): Promise<T> => {
+    let out!: T;
+    await act(async () => {
+      out = fn(shell());
+    });
+    await advance();
+    return out;
+  };
+  await run((s) => s.command('add', { variantId: 'v-soap', modifiers: [] }));
+  await run((s) => s.command('add', { variantId: 'v-chips', modifiers: [] }));
+  await run((s) => s.navigate('cart'));
+  await run((s) => s.navigate('payment'));
+  const submit = (payload: TenderPayload) => run((s) => checkoutSubmit(s)(payload));
+  return { control, shell, submit };
+}
+
+const lastCheckout = (control: SimControl) => control.calls('command').at(-1);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the checkout of a tender', () => {
+  it('sends the draft and the total (not the amount due), shows the sale on "done" and sends it in the background', async () => {
+    const { control, shell, submit } = await onPayment(4000);
+    const { draft, totals } = shell().state ?? {};
+    expect(totals).toMatchObject({ total: 24000, due: 20000 });
+    const sending = control.hold('sync');
+    expect(await submit({ ...CASH, cash: 50000 })).toBe(true);
+    expect(lastCheckout(control)).toEqual(['checkout', { ...CASH, cash: 50000, draft, reviewTotal: 24000 }]);
+    expect(shell()).toMatchObject({ screen: 'done', backStack: ['sell', 'cart'], busy: false });
+    expect(shell().doneSale).toMatchObject({ changeTotal: 30000, totals: { total: 24000 } });
+    expect(shell().state?.cart.lines).toEqual([]);
+    expect(shell().state?.history.at(-1)?.state).toBe('pending');
+    await sending.arrived;
+    sending.release();
+    await advance();
+    expect(shell().state?.history.at(-1)?.state).toBe('synced');
+  });
+
+  it('shows a refusal in the banner and stays on the payment screen', async () => {
+    const { control, shell, submit } = await onPayment();
+    control.update((state) => {
+      state.totals = { ...state.totals, total: 25000, due: 25000 };
+    });
+    expect(await submit({ ...CASH, cash: 24000 })).toBe(false);
+    expect(shell()).toMatchObject({ screen: 'payment', doneSale: null, error: errorMessage({ code: 'cart_changed' }) });
+    expect(control.calls('sync')).toHaveLength(0);
+  });
+
+  it('marks the device offline when the background send fails', async () => {
+    const { control, shell, submit } = await onPayment();
+    control.fail('sync', 'offline');
+    await submit({ ...CASH, cash: 24000 });
+    expect(shell()).toMatchObject({ screen: 'done', online: false, error: '' });
+  });
+
+  it('moves to "done" without a sale when the answer carries none', async () => {
+    const { control, shell, submit } = await onPayment();
+    control.answer('command', { state: control.state(), result: {} });
+    await submit({ ...CASH, cash: 24000 });
+    expect(shell()).toMatchObject({ screen: 'done', doneSale: null });
+  });
+
+  it('goes back from "done" to the selling screen with an empty back stack', async () => {
+    const { shell, submit } = await onPayment();
+    await submit({ ...CASH, cash: 24000 });
+    await act(async () => {
+      shell().back();
+    });
+    expect(shell()).toMatchObject({ screen: 'sell', backStack: [] });
+  });
+});

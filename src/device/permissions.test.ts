@@ -1,0 +1,48 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import { freshEngine } from '../../jest/engine';
+import { askPrinterAccess } from './permissions';
+
+const SCAN = 'android.permission.BLUETOOTH_SCAN';
+const CONNECT = 'android.permission.BLUETOOTH_CONNECT';
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const request = jest.mocked(PermissionsAndroid.requestMultiple);
+
+function onApiLevel(level: number) {
+  Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
+}
+
+afterAll(() => {
+  Object.defineProperty(Platform, 'Version', { value: undefined, configurable: true });
+});
+
+describe('the printer permissions', () => {
+  it.each<[number, string[]]>([
+    [30, [FINE]],
+    [31, [SCAN, CONNECT]],
+    [34, [SCAN, CONNECT]],
+  ])('on API level %p asks for %p in one request', async (level, wanted) => {
+    freshEngine();
+    onApiLevel(level);
+    request.mockClear();
+    expect(await askPrinterAccess()).toBe(true);
+    expect(request.mock.calls).toEqual([[wanted]]);
+  });
+
+  it('is refused when the phone refuses Bluetooth, or either of the pair', async () => {
+    onApiLevel(33);
+    freshEngine().permissions({ bluetooth: false });
+    expect(await askPrinterAccess()).toBe(false);
+    freshEngine();
+    request.mockResolvedValueOnce({ [SCAN]: 'granted', [CONNECT]: 'never_ask_again' } as Awaited<ReturnType<typeof request>>);
+    expect(await askPrinterAccess()).toBe(false);
+  });
+
+  it('asks for the location before API level 31', async () => {
+    onApiLevel(29);
+    const control = freshEngine();
+    control.permissions({ bluetooth: false });
+    expect(await askPrinterAccess()).toBe(true);
+    control.permissions({ location: false });
+    expect(await askPrinterAccess()).toBe(false);
+  });
+});

@@ -10,7 +10,7 @@ export * from './useBack';
 export { BackButton, type BackButtonProps } from './controls/BackButton';
 export * from './controls/Button';
 export * from './chrome';
-export { DialogHost, type DialogButton, type DialogRequest } from './DialogHost';
+export { DialogHost } from './DialogHost';
 export * from './ChoiceField';
 export * from './CancelPending';
 export * from './pending';

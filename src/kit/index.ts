@@ -1,6 +1,8 @@
 // The kit: the look, the shared controls and the small helpers every screen is drawn from.
 export * from './theme';
 export * from './settings';
+export * from './errors';
+export * from './format';
 export { styles } from './styles';
 export * from './Label';
 export * from './containers';

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { styles } from '../styles';
+import { color } from '../theme';
+
+export type ChipProps = {
+  label: string;
+  active?: boolean;
+  onPress: () => void;
+  /** A colour for the dot before the label. */
+  dot?: string;
+  /** Shown after the label, 0 included. */
+  count?: number | string;
+};
+
+/** A pill that filters or chooses. */
+export function Chip({ label, active = false, onPress, dot, count }: ChipProps) {
+  const hasCount = count !== undefined && count !== null;
+  const textLook = active ? local.activeText : local.text;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-selected={active}
+      accessibilityLabel={hasCount ? `${label} ${count}` : label}
+      style={[styles.chip, active && styles.chipActive]}
+    >
+      {dot ? <View style={[local.dot, { backgroundColor: dot }]} /> : null}
+      <Text style={[local.label, textLook]}>{label}</Text>
+      {hasCount ? <Text style={[textLook, local.count]}>{count}</Text> : null}
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  label: { fontSize: 14 },
+  text: { color: color.muted, fontWeight: '600' },
+  activeText: { color: color.brand, fontWeight: '700' },
+  count: { fontSize: 12, fontWeight: '700', opacity: 0.65 },
+});

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PosState, TenderPayload } from '../bridge/records';
-import { Button, Card, Chip, C, Input, Label, color, styles } from '../kit';
-import { formatMoney } from '../kit/format';
+import { Button, Card, Chip, C, Input, Label, color, formatMoney, styles } from '../kit';
 import { Keypad } from './Keypad';
 import {
   amountText,

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationMode, ScreenKey } from '../app/screens';
 import type { PosState, Sale } from '../bridge/records';
-import { Button, Card, color, styles, when } from '../kit';
-import { formatMoney } from '../kit/format';
+import { Button, Card, color, formatMoney, styles, when } from '../kit';
 import { Printer } from './Printer';
 
 type PaymentKind = 'cod' | 'credit' | 'paid';

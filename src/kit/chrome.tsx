@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBackListener } from '../device/back';
 import { modalBack } from './modalBack';
+import { softShadow } from './styles';
 import { C, color } from './theme';
 
 /** One entry of the side menu or of the tab pill. */
@@ -25,13 +26,7 @@ const ONLINE = 'ອອນລາຍ';
 const OFFLINE = 'ອອບລາຍ';
 const WORDMARK = 'KIRVO POS';
 const SETTINGS = 'ຕັ້ງຄ່າ';
-const SOFT_SHADOW = {
-  shadowColor: C('#0F172A'),
-  shadowOpacity: 0.12,
-  shadowRadius: 16,
-  shadowOffset: { width: 0, height: 6 },
-  elevation: 6,
-} as const;
+const SOFT_SHADOW = { boxShadow: softShadow } as const;
 
 export type GlassButtonProps = { icon: string; label: string; onPress: () => void };
 

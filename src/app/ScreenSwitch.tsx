@@ -1,5 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
+import { Payment } from '../till/Payment';
+import { SaleDone } from '../till/SaleDone';
+import { checkoutSubmit } from './checkout';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';
 import {
@@ -60,11 +63,19 @@ export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
     case 'credit':
       return loading;
     case 'payment':
-      return loading;
+      return (
+        <Payment
+          key={state.draft}
+          state={state}
+          busy={shell.busy}
+          split={() => shell.navigate('split')}
+          submit={checkoutSubmit(shell)}
+        />
+      );
     case 'split':
       return loading;
     case 'done':
-      return loading;
+      return <SaleDone state={state} sale={shell.doneSale} fromHistory={shell.doneFromHistory} navigate={shell.navigate} />;
     case 'parked':
       return loading;
     case 'history':

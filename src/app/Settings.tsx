@@ -2,6 +2,7 @@ import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { PosState } from '../bridge/records';
 import { C, Card, Label, ListRow, color, styles } from '../kit';
+import { Printer } from '../till/Printer';
 import { Update } from './Update';
 import type { Shell } from './useShell';
 
@@ -57,7 +58,7 @@ export function Settings({ shell, state, switchShop }: SettingsProps) {
         </Card>
       ) : null}
 
-      {/* The printer panel, without a sale, stands here. */}
+      <Printer />
 
       <Text role="heading" style={local.heading}>
         ເຄື່ອງນີ້

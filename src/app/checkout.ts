@@ -4,31 +4,18 @@ import { pos } from '../bridge/pos';
 import type { CheckoutPayload } from '../bridge/records';
 import type { Shell } from './useShell';
 
-export type CheckoutShell = Pick<Shell, 'state' | 'task' | 'install' | 'setDoneSale' | 'setScreen' | 'setOnline'>;
+export type CheckoutShell = Pick<Shell, 'state' | 'task' | 'checkedOut'>;
 
 /**
  * The tender screens' `submit`: a task that sends the command "checkout" for
  * the bill as the shell holds it (its draft and its total, not the amount
- * due), installs the answer, shows its sale on "done" without a back-stack
- * entry, and then sends the sale in the background; a failed send only marks
- * the device offline. A refusal shows in the banner and leaves the tender
- * screen as it was.
+ * due), then shows the sale on "done" and sends it in the background. A
+ * refusal shows in the banner and leaves the tender screen as it was.
  */
 export function checkoutSubmit(shell: CheckoutShell): (payload: CheckoutPayload) => Promise<boolean> {
   return (payload) => {
     const draft = shell.state?.draft ?? '';
     const reviewTotal = shell.state?.totals?.total ?? 0;
-    return shell.task(
-      () => pos.command('checkout', { ...payload, draft, reviewTotal }),
-      (answer) => {
-        shell.install(answer.state);
-        shell.setDoneSale(answer.result?.sale ?? null);
-        shell.setScreen('done');
-        pos.sync().then(
-          (next) => shell.install(next),
-          () => shell.setOnline(false),
-        );
-      },
-    );
+    return shell.task(() => pos.command('checkout', { ...payload, draft, reviewTotal }), shell.checkedOut);
   };
 }

@@ -1,6 +1,6 @@
 import { freshEngine } from '../../jest/engine';
+import { checkoutPayload } from '../../jest/sale';
 import { pos } from '../../src/bridge/pos';
-import type { PosState } from '../../src/bridge/records';
 
 const code = (promise: Promise<unknown>) =>
   promise.then(
@@ -8,17 +8,6 @@ const code = (promise: Promise<unknown>) =>
     (error: { code?: string }) => error.code,
   );
 
-const tender = (state: PosState, extra: object = {}) => ({
-  cash: 0,
-  card: 0,
-  transfer: 0,
-  verified: false,
-  cardReference: '',
-  transferReference: '',
-  draft: state.draft,
-  reviewTotal: state.totals?.total ?? 0,
-  ...extra,
-});
 
 /** A bill of rice (35,000 ₭ with VAT) for a customer who may use up to 200 points worth 100 ₭ each. */
 async function pointsBill({ customer = true, offer = true } = {}) {
@@ -35,7 +24,7 @@ describe('loyalty points at checkout', () => {
   it('takes the points off what the cash must cover and records them with the sale', async () => {
     const { state } = await pointsBill();
     const due = state.totals?.due ?? 0;
-    const answer = await pos.command('checkout', tender(state, { points: 150, cash: due - 15000 }));
+    const answer = await pos.command('checkout', checkoutPayload(state, { points: 150, cash: due - 15000 }));
     expect(answer.result?.sale?.payments).toEqual([
       { method: 'cash', amount: due - 15000 },
       { method: 'points', amount: 15000 },
@@ -53,14 +42,14 @@ describe('loyalty points at checkout', () => {
     ['more points than this bill may take', {}, { points: 250 }, 'points_exceeds_due'],
   ])('refuses %s', async (_case, setup, extra, expected) => {
     const { state } = await pointsBill(setup);
-    expect(await code(pos.command('checkout', tender(state, { cash: 100000, ...extra })))).toBe(expected);
+    expect(await code(pos.command('checkout', checkoutPayload(state, { cash: 100000, ...extra })))).toBe(expected);
   });
 
   it('refuses card money above what is left after the points', async () => {
     const { state } = await pointsBill();
     const due = state.totals?.due ?? 0;
     expect(
-      await code(pos.command('checkout', tender(state, { points: 100, card: due, verified: true, cardReference: 'A1' }))),
+      await code(pos.command('checkout', checkoutPayload(state, { points: 100, card: due, verified: true, cardReference: 'A1' }))),
     ).toBe('non_cash_overpay');
   });
 });

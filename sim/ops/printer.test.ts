@@ -1,5 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 import { freshEngine } from '../../jest/engine';
+import { sellInCash } from '../../jest/sale';
 import { pos } from '../../src/bridge/pos';
 import { AUTO_PRINT_MS } from './printer';
 
@@ -9,20 +10,7 @@ const code = (promise: Promise<unknown>) =>
     (error: { code?: string }) => error.code,
   );
 
-async function sell(): Promise<string> {
-  const { state } = await pos.command('add', { variantId: 'v-water', modifiers: [] });
-  const answer = await pos.command('checkout', {
-    cash: state.totals?.due ?? 0,
-    card: 0,
-    transfer: 0,
-    verified: false,
-    cardReference: '',
-    transferReference: '',
-    draft: state.draft,
-    reviewTotal: state.totals?.total ?? 0,
-  });
-  return answer.result?.sale?.id ?? '';
-}
+const sell = async () => (await sellInCash('v-water')).id;
 
 describe('the printers', () => {
   it('has none chosen at first, finds the shop printers and keeps the one chosen', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { freshEngine } from '../../jest/engine';
+import { sellInCash } from '../../jest/sale';
 import type { SimControl } from '../../sim';
-import { pos } from '../bridge/pos';
 import { Printer } from './Printer';
 
 const FAILED = 'ພິມບໍ່ສຳເລັດ · ກວດ Bluetooth, ສິດ ແລະເຄື່ອງພິມ';
@@ -28,18 +28,7 @@ afterAll(() => {
 /** A signed-in till with one finished sale; answers the engine's control and the sale's id. */
 async function tillWithSale(): Promise<{ control: SimControl; saleId: string }> {
   const control = freshEngine({ start: 'signed-in' });
-  const { state } = await pos.command('add', { variantId: 'v-soap', modifiers: [] });
-  const answer = await pos.command('checkout', {
-    cash: 50000,
-    card: 0,
-    transfer: 0,
-    verified: false,
-    cardReference: '',
-    transferReference: '',
-    draft: state.draft,
-    reviewTotal: state.totals?.total ?? 0,
-  });
-  return { control, saleId: answer.result?.sale?.id ?? '' };
+  return { control, saleId: (await sellInCash('v-soap')).id };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

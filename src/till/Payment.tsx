@@ -246,8 +246,12 @@ function Status({ figures }: { figures: TenderFigures }) {
   );
 }
 
+/** The widest the screen's column grows on a tablet, its padding included. */
+const COLUMN = 640;
+const PAD = 16;
+
 const local = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32, gap: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { padding: PAD, paddingBottom: 32, gap: 12, width: '100%', maxWidth: COLUMN, alignSelf: 'center' },
   caption: { color: color.muted, fontSize: 14, fontWeight: '600' },
   amount: { color: color.ink, fontSize: 34, fontWeight: '800', lineHeight: 44 },
   figure: { color: color.ink, fontSize: 18, fontWeight: '700' },
@@ -260,9 +264,9 @@ const local = StyleSheet.create({
   tabText: { color: color.muted, fontSize: 15, fontWeight: '600' },
   tabTextChosen: { color: color.brand, fontWeight: '700' },
   disabled: { opacity: 0.5 },
-  footerInner: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  footerInner: { width: '100%', maxWidth: COLUMN - 2 * PAD, alignSelf: 'center' },
   footer: {
-    paddingHorizontal: 16,
+    paddingHorizontal: PAD,
     paddingTop: 10,
     paddingBottom: 16,
     borderTopWidth: 1,

@@ -1,10 +1,12 @@
-import { NativeModules, PermissionsAndroid } from 'react-native';
+import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 import { currentPhone, engineModule } from './engine';
 
 (NativeModules as Record<string, unknown>).KirvoPos = engineModule;
 
-// The phone answers permission requests as the simulated engine's
-// `permissions` control says.
+// The phone is a current Android one (API level 34), and it answers
+// permission requests as the simulated engine's `permissions` control says.
+Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
+
 const KINDS: Record<string, 'bluetooth' | 'location' | 'camera'> = {
   'android.permission.BLUETOOTH_SCAN': 'bluetooth',
   'android.permission.BLUETOOTH_CONNECT': 'bluetooth',

@@ -12,7 +12,7 @@ function onApiLevel(level: number) {
 }
 
 afterAll(() => {
-  Object.defineProperty(Platform, 'Version', { value: undefined, configurable: true });
+  onApiLevel(34);
 });
 
 describe('the printer permissions', () => {

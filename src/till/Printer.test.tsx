@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { freshEngine } from '../../jest/engine';
 import { sellInCash } from '../../jest/sale';
 import type { SimControl } from '../../sim';
@@ -16,14 +15,6 @@ const AUTO_PRINT = 'ພິມອັດຕະໂນມັດຫຼັງຂາຍ
 const COUNTER = 'ເຄື່ອງພິມ BT-58 ເຄົາເຕີ້';
 const PORTABLE = 'ເຄື່ອງພິມພົກພາ 80mm';
 const chooseName = (name: string) => `ເລືອກ ${name}`;
-
-beforeAll(() => {
-  Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
-});
-
-afterAll(() => {
-  Object.defineProperty(Platform, 'Version', { value: undefined, configurable: true });
-});
 
 /** A signed-in till with one finished sale; answers the engine's control and the sale's id. */
 async function tillWithSale(): Promise<{ control: SimControl; saleId: string }> {

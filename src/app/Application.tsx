@@ -1,30 +1,53 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { pos } from '../bridge/pos';
-import type { PosState } from '../bridge/records';
+import { color } from '../kit/theme';
+import type { ScreenKey } from './screens';
+import { useShell } from './useShell';
 
-/** The shell of the till; for now it loads the till state and says where it stands. */
+/** The shell of the till: it holds the till state and shows what the state and the version answer call for. */
 export function Application() {
-  const [state, setState] = useState<PosState | null>(null);
-  useEffect(() => {
-    let open = true;
-    pos.snapshot().then(
-      (next) => open && setState(next),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  const shell = useShell();
+  if (!shell.state || !shell.ready) {
+    return <LoadingPage error={shell.error} screen={shell.screen} />;
+  }
+  if (shell.version?.forceUpdate) {
+    return <ForcedUpdatePage />;
+  }
+  return <FramePage screen={shell.screen} />;
+}
+
+function LoadingPage({ error, screen }: { error: string; screen: ScreenKey }) {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>KIRVO POS</Text>
-      {state ? <Text>{state.paired ? state.boot?.tenant.name : 'ຈັບຄູ່ເຄື່ອງຂາຍ'}</Text> : <ActivityIndicator />}
+      <ActivityIndicator color={color.brand} />
+      {error ? (
+        <Text style={styles.error} aria-live="polite">
+          {error}
+        </Text>
+      ) : null}
+      <Text style={styles.key}>{screen}</Text>
+    </View>
+  );
+}
+
+function ForcedUpdatePage() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>ມີເວີຊັນໃໝ່</Text>
+    </View>
+  );
+}
+
+function FramePage({ screen }: { screen: ScreenKey }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.key}>{screen}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F6FA', gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: '#111827' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: color.bg },
+  title: { fontSize: 20, fontWeight: '700', color: color.ink },
+  error: { fontSize: 15, color: color.warn, textAlign: 'center' },
+  key: { fontSize: 15, color: color.muted },
 });

@@ -29,6 +29,7 @@ import { isoInVientiane } from './demo/build';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { commandOps } from './ops/command';
+import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
@@ -41,6 +42,7 @@ const HANDLERS: Handlers = {
   ...signInOps,
   ...commandOps,
   ...pendingOps,
+  ...moduleOps,
   ...accountOps,
   ...branchOps,
 };

@@ -27,9 +27,9 @@ import { addBackListener } from '../device/back';
 import { modalBack } from './modalBack';
 import { C, color } from './theme';
 
-export type DialogButton = AlertButton;
+type DialogButton = AlertButton;
 
-export type DialogRequest = {
+type DialogRequest = {
   /** Each dialog gets a card of its own, so that a press begun on one can never land on the next. */
   readonly key: number;
   readonly title: string;
@@ -217,11 +217,7 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
     borderRadius: 28,
     backgroundColor: color.card,
-    shadowColor: C('#0F172A'),
-    shadowOpacity: 0.2,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 12,
+    boxShadow: `0px 12px 32px ${C('#0F172A33')}`,
   },
   cardBody: { padding: 24, alignItems: 'center', gap: 10 },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,8 @@
 // The kit: the look, the shared controls and the small helpers every screen is drawn from.
 export * from './theme';
 export * from './settings';
+export * from './errors';
+export * from './format';
 export { styles } from './styles';
 export * from './Label';
 export * from './containers';
@@ -9,10 +11,16 @@ export * from './names';
 export * from './useBack';
 export { BackButton, type BackButtonProps } from './controls/BackButton';
 export * from './controls/Button';
-export * from './controls/ChargeBar';
+export { ChargeBar, type ChargeBarProps } from './controls/ChargeBar';
 export * from './controls/Chip';
 export * from './controls/Empty';
-export * from './controls/Fade';
+export { Fade, type FadeProps } from './controls/Fade';
 export * from './controls/ListRow';
 export * from './controls/Section';
 export * from './controls/SwitchRow';
+export * from './chrome';
+export { DialogHost } from './DialogHost';
+export * from './ChoiceField';
+export * from './CancelPending';
+export * from './pending';
+export * from './work';

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { styles } from '../styles';
+import { StyleSheet } from 'react-native';
 import { useBack } from '../useBack';
+import { Pill } from './Pill';
 
 export type BackButtonProps = {
   /** A leading "‹" and the space after it are not shown twice. */
@@ -10,27 +10,18 @@ export type BackButtonProps = {
   testID?: string;
 };
 
-/** The title without a leading back mark. */
-export function backTitle(title: string): string {
-  return title.replace(/^‹\s*/, '');
-}
-
 /** The back pill's look, without the hardware key. */
 export function BackPill({ title, onPress, disabled = false, testID }: BackButtonProps) {
-  const name = backTitle(title);
   return (
-    <Pressable
+    <Pill
+      mark="‹"
+      markStyle={local.mark}
+      title={title.replace(/^‹\s*/, '')}
+      placement={local.placement}
       onPress={onPress}
       disabled={disabled}
       testID={testID}
-      role="button"
-      accessibilityLabel={name}
-      hitSlop={6}
-      style={({ pressed }) => [styles.pill, local.back, pressed && styles.pillPressed, disabled && styles.pillDisabled]}
-    >
-      <Text style={[styles.pillText, local.mark]}>‹</Text>
-      <Text style={styles.pillText}>{name}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -46,7 +37,6 @@ export function BackButton(props: BackButtonProps) {
 }
 
 const local = StyleSheet.create({
-  back: { alignSelf: 'flex-start', height: 40 },
+  placement: { alignSelf: 'flex-start', height: 40 },
   mark: { fontSize: 22, lineHeight: 26, marginTop: -2 },
 });
-

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { styles } from '../styles';
 import { C, color } from '../theme';
 import { BackPill } from './BackButton';
+import { Pill } from './Pill';
 
 export type ButtonProps = {
   title: string;
@@ -34,7 +35,17 @@ function lookOf(title: string, secondary: boolean): Look {
 export function Button({ title, onPress, secondary = false, disabled = false, small = false, testID }: ButtonProps) {
   switch (lookOf(title, secondary)) {
     case 'refresh':
-      return <RefreshPill title={title} onPress={onPress} disabled={disabled} testID={testID} />;
+      return (
+        <Pill
+          mark="↻"
+          markStyle={local.refreshMark}
+          title={title}
+          placement={local.refresh}
+          onPress={onPress}
+          disabled={disabled}
+          testID={testID}
+        />
+      );
     case 'back':
       return <BackPill title={title} onPress={onPress} disabled={disabled} testID={testID} />;
     case 'radio':
@@ -71,23 +82,6 @@ export function Button({ title, onPress, secondary = false, disabled = false, sm
 }
 
 type LookProps = Omit<ButtonProps, 'secondary' | 'small'> & { disabled: boolean };
-
-function RefreshPill({ title, onPress, disabled, testID }: LookProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      role="button"
-      accessibilityLabel={title}
-      hitSlop={6}
-      style={({ pressed }) => [styles.pill, local.refresh, pressed && styles.pillPressed, disabled && styles.pillDisabled]}
-    >
-      <Text style={[styles.pillText, local.refreshMark]}>↻</Text>
-      <Text style={styles.pillText}>{title}</Text>
-    </Pressable>
-  );
-}
 
 function RadioRow({ title, onPress, disabled, testID }: LookProps) {
   const isChecked = title.startsWith('✓');

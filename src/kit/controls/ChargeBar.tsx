@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatMoney } from '../format';
 import { brandShadow } from '../styles';
 import { C, color } from '../theme';
 
@@ -13,15 +14,8 @@ export type ChargeBarProps = {
 };
 
 /** A count as the badge shows it: whole counts plain, others with two decimals. */
-export function badgeCount(count: number): string {
+function badgeCount(count: number): string {
   return Number.isInteger(count) ? String(count) : count.toFixed(2);
-}
-
-/** Whole kip, halves up, grouped by three. */
-export function wholeKip(total: number): string {
-  const whole = Math.floor(total + 0.5);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+$)/g, ',');
-  return `${whole < 0 ? '-' : ''}${digits} ₭`;
 }
 
 /** The wide primary bar that carries an amount: the charge button, the add button. */
@@ -46,7 +40,7 @@ export function ChargeBar({ label, count, total, disabled = false, onPress }: Ch
           </View>
         ) : null}
       </View>
-      <Text style={[textLook, local.total]}>{wholeKip(total)}</Text>
+      <Text style={[textLook, local.total]}>{formatMoney(Math.floor(total + 0.5))}</Text>
     </Pressable>
   );
 }

@@ -9,7 +9,11 @@ import {
   operationsProps,
   routesProps,
 } from './neighbours';
+import { Pair } from '../till/Pair';
+import { Pin } from '../till/Pin';
+import { StaffChooser } from '../till/StaffChooser';
 import { Settings } from './Settings';
+import { useSignIn } from './signIn';
 import type { Shell } from './useShell';
 
 export type ScreenSwitchProps = {
@@ -28,15 +32,41 @@ function mount<P extends object>(Screen: ComponentType<P> | undefined, props: P,
  * loading screen, whose retry derives the screen afresh.
  */
 export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
+  const signIn = useSignIn(shell);
   const loading = <LoadingScreen shell={shell} />;
   const screens = NEIGHBOUR_SCREENS;
   switch (shell.screen) {
     case 'pair':
-      return loading;
+      return (
+        <Pair
+          busy={shell.busy}
+          settings={() => shell.navigate('settings')}
+          pairAccount={signIn.pairAccount}
+          submit={signIn.pair}
+        />
+      );
     case 'staff':
-      return loading;
+      return (
+        <StaffChooser
+          state={state}
+          choose={signIn.chooseStaff}
+          manage={() => shell.navigate('management')}
+          leave={() => signIn.switchShop(false)}
+          settings={() => shell.navigate('settings')}
+        />
+      );
     case 'pin':
-      return loading;
+      return (
+        <Pin
+          key={shell.pinStaff?.id ?? ''}
+          staff={shell.pinStaff}
+          busy={shell.busy}
+          change={() => shell.navigate('staff')}
+          manage={() => shell.navigate('management')}
+          leave={() => signIn.switchShop(false)}
+          submit={signIn.pin}
+        />
+      );
     case 'codTill':
       return mount(screens.codTill, {}, loading);
     case 'customerOrders':
@@ -74,7 +104,7 @@ export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
     case 'management':
       return loading;
     case 'settings':
-      return <Settings shell={shell} state={state} />;
+      return <Settings shell={shell} state={state} switchShop={signIn.switchShop} />;
     default:
       return loading;
   }

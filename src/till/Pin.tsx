@@ -2,7 +2,7 @@
 // member, to management and to another shop. The typed PIN lives here only.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StaffMember } from '../bridge/records';
 import { AuthShell, Button, C, TILE_COLORS, color, initial, tileColor } from '../kit';
 
@@ -61,7 +61,7 @@ export function Pin({ staff, busy, change, manage, leave, submit }: PinProps) {
       subtitle={staff?.roleName ? `${staff.roleName} · ${hint}` : hint}
       mark={mark}
     >
-      <View style={local.column}>
+      <ScrollView contentContainerStyle={local.column}>
         <View accessible accessibilityLabel={`ໃສ່ PIN ແລ້ວ ${pin.length} ຕົວ`} style={local.dots}>
           {Array.from({ length: dotCount(pin.length) }, (_, at) => (
             <View key={at} style={[local.dot, at < pin.length ? local.dotFilled : null]} />
@@ -97,7 +97,7 @@ export function Pin({ staff, busy, change, manage, leave, submit }: PinProps) {
         <View style={local.leave}>
           <Link title="⇄ ປ່ຽນຮ້ານ / ອອກຈາກເຄື່ອງນີ້" tone={color.muted} disabled={busy} onPress={leave} />
         </View>
-      </View>
+      </ScrollView>
     </AuthShell>
   );
 }

@@ -1,5 +1,6 @@
 // The sign-in screens under the real shell, for tests: the shell's error and
-// flags as plain texts, the sign-in screens by key, any other key by name.
+// online flag as plain texts, the sign-in screens as the frame draws them,
+// any other key by its name.
 
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -7,56 +8,20 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { freshEngine } from './engine';
 import type { SimControl, SimOptions } from '../sim';
-import { useSignIn } from '../src/app/signIn';
+import { SIGN_IN_KEYS } from '../src/app/screens';
+import { SignInScreen, useSignIn } from '../src/app/signIn';
 import { useShell } from '../src/app/useShell';
 import { DialogHost } from '../src/kit';
-import { Pair } from '../src/till/Pair';
-import { Pin } from '../src/till/Pin';
-import { StaffChooser } from '../src/till/StaffChooser';
 
 function SignInScreens() {
   const shell = useShell();
   const signIn = useSignIn(shell);
   if (!shell.state || !shell.ready) return <Text>loading</Text>;
-  let content;
-  switch (shell.screen) {
-    case 'pair':
-      content = (
-        <Pair
-          busy={shell.busy}
-          settings={() => shell.navigate('settings')}
-          pairAccount={signIn.pairAccount}
-          submit={signIn.pair}
-        />
-      );
-      break;
-    case 'staff':
-      content = (
-        <StaffChooser
-          state={shell.state}
-          choose={signIn.chooseStaff}
-          manage={() => shell.navigate('management')}
-          leave={() => signIn.switchShop(false)}
-          settings={() => shell.navigate('settings')}
-        />
-      );
-      break;
-    case 'pin':
-      content = (
-        <Pin
-          key={shell.pinStaff?.id ?? ''}
-          staff={shell.pinStaff}
-          busy={shell.busy}
-          change={() => shell.navigate('staff')}
-          manage={() => shell.navigate('management')}
-          leave={() => signIn.switchShop(false)}
-          submit={signIn.pin}
-        />
-      );
-      break;
-    default:
-      content = <Text>{`screen ${shell.screen}`}</Text>;
-  }
+  const content = SIGN_IN_KEYS.has(shell.screen) ? (
+    <SignInScreen shell={shell} state={shell.state} signIn={signIn} />
+  ) : (
+    <Text>{`screen ${shell.screen}`}</Text>
+  );
   return (
     <>
       {shell.error ? <Text testID="error">{shell.error}</Text> : null}

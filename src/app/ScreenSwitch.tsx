@@ -9,11 +9,8 @@ import {
   operationsProps,
   routesProps,
 } from './neighbours';
-import { Pair } from '../till/Pair';
-import { Pin } from '../till/Pin';
-import { StaffChooser } from '../till/StaffChooser';
 import { Settings } from './Settings';
-import { useSignIn } from './signIn';
+import { SignInScreen, useSignIn } from './signIn';
 import type { Shell } from './useShell';
 
 export type ScreenSwitchProps = {
@@ -37,36 +34,9 @@ export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
   const screens = NEIGHBOUR_SCREENS;
   switch (shell.screen) {
     case 'pair':
-      return (
-        <Pair
-          busy={shell.busy}
-          settings={() => shell.navigate('settings')}
-          pairAccount={signIn.pairAccount}
-          submit={signIn.pair}
-        />
-      );
     case 'staff':
-      return (
-        <StaffChooser
-          state={state}
-          choose={signIn.chooseStaff}
-          manage={() => shell.navigate('management')}
-          leave={() => signIn.switchShop(false)}
-          settings={() => shell.navigate('settings')}
-        />
-      );
     case 'pin':
-      return (
-        <Pin
-          key={shell.pinStaff?.id ?? ''}
-          staff={shell.pinStaff}
-          busy={shell.busy}
-          change={() => shell.navigate('staff')}
-          manage={() => shell.navigate('management')}
-          leave={() => signIn.switchShop(false)}
-          submit={signIn.pin}
-        />
-      );
+      return <SignInScreen shell={shell} state={state} signIn={signIn} />;
     case 'codTill':
       return mount(screens.codTill, {}, loading);
     case 'customerOrders':

@@ -5,6 +5,9 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Alert } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { PosState, StaffMember } from '../bridge/records';
+import { Pair } from '../till/Pair';
+import { Pin } from '../till/Pin';
+import { StaffChooser } from '../till/StaffChooser';
 import type { Shell } from './useShell';
 
 export type SignIn = {
@@ -90,4 +93,33 @@ export function useSignIn(shell: Parts): SignIn {
       },
     };
   }, []);
+}
+
+export type SignInScreenProps = { shell: Shell; state: PosState; signIn: SignIn };
+
+/** The screen of a sign-in key: pairing, the staff chooser, or the PIN of the chosen member. */
+export function SignInScreen({ shell, state, signIn }: SignInScreenProps) {
+  const toSettings = () => shell.navigate('settings');
+  const toManagement = () => shell.navigate('management');
+  const leave = () => signIn.switchShop(false);
+  switch (shell.screen) {
+    case 'pair':
+      return <Pair busy={shell.busy} settings={toSettings} pairAccount={signIn.pairAccount} submit={signIn.pair} />;
+    case 'staff':
+      return (
+        <StaffChooser state={state} choose={signIn.chooseStaff} manage={toManagement} leave={leave} settings={toSettings} />
+      );
+    default:
+      return (
+        <Pin
+          key={shell.pinStaff?.id ?? ''}
+          staff={shell.pinStaff}
+          busy={shell.busy}
+          change={() => shell.navigate('staff')}
+          manage={toManagement}
+          leave={leave}
+          submit={signIn.pin}
+        />
+      );
+  }
 }

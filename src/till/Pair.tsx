@@ -19,7 +19,7 @@ export type PairProps = {
 };
 
 /** `checking`: not answered yet; `in`: may manage registers; `denied`: signed in without that right; `out`: not signed in. */
-export type AccountMode = 'checking' | 'in' | 'denied' | 'out';
+type AccountMode = 'checking' | 'in' | 'denied' | 'out';
 
 const CODE_LENGTH = 6;
 const AMBER = C('#B45309');
@@ -27,7 +27,7 @@ const AMBER = C('#B45309');
 type Branch = { readonly store: Store; readonly registers: readonly Register[] };
 
 /** The active branches, each with its active registers, in the engine's order. */
-export function offeredBranches(data: BranchAdminData | null): Branch[] {
+function offeredBranches(data: BranchAdminData | null): Branch[] {
   const stores = (data?.stores ?? []).filter((store) => store.active === true && store.kind === 'branch');
   const registers = data?.registers ?? [];
   return stores.map((store) => ({

@@ -29,6 +29,7 @@ export type SignIn = {
 
 type Parts = Pick<Shell, 'state' | 'pinStaff' | 'task' | 'install' | 'navigate' | 'setPinStaff'>;
 
+/** The body of the switch-of-shop confirmation, line by line. */
 export function switchShopText(state: PosState | null, keep: boolean): string {
   const boot = state?.boot;
   return [

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { VersionInfo } from '../bridge/records';
-import { AuthShell } from '../kit/chrome';
-import { Label, color, styles } from '../kit';
+import { AuthShell, Label, color, styles } from '../kit';
 import { Update } from './Update';
 
 const REASSURANCES = [

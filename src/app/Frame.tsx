@@ -1,13 +1,12 @@
 import { StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PosState } from '../bridge/records';
-import { Drawer, PillNav, TopBar } from '../kit/chrome';
-import { Fade, color, initial, styles } from '../kit';
+import { Drawer, Fade, PillNav, TopBar, color, initial, styles } from '../kit';
 import { layoutFor } from './layout';
 import { drawerEntries, navItems, pillEntries } from './menus';
 import { MENU_KEYS, SIGN_IN_KEYS, type ScreenKey } from './screens';
 import { ScreenSwitch } from './ScreenSwitch';
-import { screenSubtitle, screenTitle, showsBack, showsMenu } from './titles';
+import { screenSubtitle, screenTitle, showsBack, showsMenu, showsTopBar } from './titles';
 import type { Shell } from './useShell';
 
 const SAFE_EDGES = ['left', 'right', 'bottom'] as const;
@@ -26,7 +25,7 @@ export function Frame({ shell, state }: FrameProps) {
   const signedIn = Boolean(state.user);
   const layout = layoutFor(width, signedIn);
   const isSignIn = SIGN_IN_KEYS.has(key);
-  const hasTopBar = !isSignIn && !(key === 'management' && shell.moduleOpen);
+  const hasTopBar = showsTopBar(key, shell.moduleOpen);
   const hasPill = MENU_KEYS.has(key) && !layout.wide;
   const pending = state.outbox.length;
   const openDrawer = () => shell.setDrawerOpen(true);

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { onEngineEvent } from '../bridge/events';
 import { pos } from '../bridge/pos';
 import { onForeground } from '../device/foreground';
-import { Button, Label } from '../kit';
-import { errorMessage } from '../kit/errors';
+import { Button, Label, errorMessage } from '../kit';
 
 export const ALLOW_INSTALL_TEXT = 'ອະນຸຍາດຕິດຕັ້ງໃນ Android ແລ້ວກັບມາກົດອັບເດດອີກຄັ້ງ';
 export const CONFIRM_INSTALL_TEXT = 'ກະລຸນາຢືນຢັນຕິດຕັ້ງໃນ Android';

@@ -2,8 +2,7 @@
 // the shop's switches.
 
 import { featureOn, type PosState } from '../bridge/records';
-import type { NavItem } from '../kit/chrome';
-import { can } from '../kit/format';
+import { can, type NavItem } from '../kit';
 import type { ScreenKey } from './screens';
 import { operationsLabel } from './titles';
 

@@ -2,7 +2,7 @@
 // the menu button or the back arrow.
 
 import type { PosState } from '../bridge/records';
-import { MENU_KEYS, type ScreenKey } from './screens';
+import { MENU_KEYS, SIGN_IN_KEYS, type ScreenKey } from './screens';
 
 export const SCREEN_TITLES: Readonly<Record<ScreenKey, string>> = {
   loading: 'KIRVO POS',
@@ -48,6 +48,11 @@ export function screenTitle(key: ScreenKey, state: PosState | null, doneFromHist
 export function screenSubtitle(state: PosState | null): string {
   const boot = state?.boot;
   return boot ? `${boot.store.name} · ${boot.register.name}` : '';
+}
+
+/** The top bar: not on the sign-in screens, nor on "management" while a module draws its own header. */
+export function showsTopBar(key: ScreenKey, moduleOpen: boolean): boolean {
+  return !SIGN_IN_KEYS.has(key) && !(key === 'management' && moduleOpen);
 }
 
 /** Keys whose top bar has no back arrow (but for "kitchen" and "parked" with somewhere to go back to). */

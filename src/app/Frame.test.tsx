@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pos } from '../bridge/pos';
 import { TOP_INSET, advance, renderFrame, setWindowWidth } from '../../jest/shell';
 import { PRINT_ERROR_TEXT } from './useShell';
@@ -98,7 +98,7 @@ describe('the frame of a signed-in till', () => {
 
   it('shows the error notice under the top bar, announced politely', async () => {
     const { control } = await renderFrame({ start: 'signed-in' });
-    control.emit('KirvoPrintError', {});
+    await act(async () => control.emit('KirvoPrintError', {}));
     await advance();
     const notice = screen.getByText(PRINT_ERROR_TEXT);
     expect(notice.parent).toHaveProp('aria-live', 'polite');
@@ -114,7 +114,7 @@ describe('the drawer', () => {
     expect(screen.getByText(boot!.tenant.name)).toBeOnTheScreen();
     expect(screen.getByText(`${user!.name} · ອອນລາຍ`)).toBeOnTheScreen();
     expect(drawerRows()).toEqual(['ຂາຍ', 'ບິນພັກ', 'ໃບບິນ', 'ກະຂາຍ / ຕອກເວລາ', 'ຮັບເງິນ COD', 'ຈັດການຮ້ານ', 'ຕັ້ງຄ່າ']);
-    control.back();
+    await act(async () => control.back());
     await advance();
     expect(shell()).toMatchObject({ drawerOpen: false, screen: 'sell' });
   });
@@ -163,7 +163,7 @@ describe('the sign-in screens', () => {
     expect(screen.queryByLabelText('ເຊື່ອມຕໍ່ແລ້ວ')).toBeNull();
     expect(screen.queryByLabelText('ອອບລາຍ')).toBeNull();
     expect(tabs()).toEqual([]);
-    control.emit('KirvoPrintError', {});
+    await act(async () => control.emit('KirvoPrintError', {}));
     await advance();
     const notice = screen.getByText(PRINT_ERROR_TEXT).parent!;
     const strip = notice.parent!.children[notice.parent!.children.indexOf(notice) - 1];

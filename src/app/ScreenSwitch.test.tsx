@@ -113,7 +113,7 @@ describe('the van routes', () => {
     const { shell, control, run } = await renderFrame({ start: 'signed-in' });
     await run((s) => s.navigate('history', 'root'));
     await run((s) => s.navigate('routes'));
-    control.emit('KirvoPrintError', {});
+    await act(async () => control.emit('KirvoPrintError', {}));
     await advance();
     const { error, backStack } = shell();
     await call(() => given.routes!.receipt(SALE));

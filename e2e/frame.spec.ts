@@ -62,8 +62,10 @@ test('settings signs the staff member out after the confirmation', async ({ page
 
 test('a paired till without a user shows its sign-in key inside the frame, without top bar', async ({ page }) => {
   await page.goto('/?start=paired');
-  await expect(button(page, 'ລອງໂຫຼດໃໝ່')).toBeVisible();
-  await expect(button(page, SETTINGS)).toHaveCount(0);
+  await expect(page.getByText('ໃຜກຳລັງຂາຍ?')).toBeVisible();
+  // The staff screen has a settings button of its own; the top bar and its status are gone.
+  await expect(page.getByLabel('ເຊື່ອມຕໍ່ແລ້ວ')).toHaveCount(0);
+  await expect(button(page, MENU)).toHaveCount(0);
   await expect(pill(page)).toHaveCount(0);
 });
 

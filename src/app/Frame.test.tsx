@@ -159,7 +159,9 @@ describe('the sign-in screens', () => {
   it('have no top bar and no pill, and show an error as an empty strip and the notice', async () => {
     const { shell, control } = await renderFrame({ start: 'paired' });
     expect(['staff', 'pin']).toContain(shell().screen);
-    expect(button(SETTINGS)).toBeNull();
+    // The sign-in screen has a settings button of its own; the top bar and its status are gone.
+    expect(screen.queryByLabelText('ເຊື່ອມຕໍ່ແລ້ວ')).toBeNull();
+    expect(screen.queryByLabelText('ອອບລາຍ')).toBeNull();
     expect(tabs()).toEqual([]);
     await act(async () => control.emit('KirvoPrintError', {}));
     await advance();

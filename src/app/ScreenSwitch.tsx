@@ -13,6 +13,7 @@ import {
   routesProps,
 } from './neighbours';
 import { Settings } from './Settings';
+import { SignInScreen, useSignIn } from './signIn';
 import type { Shell } from './useShell';
 
 export type ScreenSwitchProps = {
@@ -31,15 +32,14 @@ function mount<P extends object>(Screen: ComponentType<P> | undefined, props: P,
  * loading screen, whose retry derives the screen afresh.
  */
 export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
+  const signIn = useSignIn(shell);
   const loading = <LoadingScreen shell={shell} />;
   const screens = NEIGHBOUR_SCREENS;
   switch (shell.screen) {
     case 'pair':
-      return loading;
     case 'staff':
-      return loading;
     case 'pin':
-      return loading;
+      return <SignInScreen shell={shell} state={state} signIn={signIn} />;
     case 'codTill':
       return mount(screens.codTill, {}, loading);
     case 'customerOrders':
@@ -85,7 +85,7 @@ export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
     case 'management':
       return loading;
     case 'settings':
-      return <Settings shell={shell} state={state} />;
+      return <Settings shell={shell} state={state} switchShop={signIn.switchShop} />;
     default:
       return loading;
   }

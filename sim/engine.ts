@@ -29,13 +29,14 @@ import { isoInVientiane } from './demo/build';
 import { commandOps } from './ops/command';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
+import { scanOps } from './ops/scan';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
 import { APP_VERSION, emptyTill, start } from './till';
 import type { ShopKey, StartKey, StoredState, World } from './world';
 
 /** Every operation the engine has been taught. An operation missing here fails with "unknown_command". */
-const HANDLERS: Handlers = { ...stateOps, ...signInOps, ...commandOps, ...pendingOps, ...moduleOps };
+const HANDLERS: Handlers = { ...stateOps, ...signInOps, ...commandOps, ...pendingOps, ...moduleOps, ...scanOps };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = {};
 

@@ -314,7 +314,7 @@ function CategoryList({ index, categoryId, choose, close }: CategoryListProps) {
   ];
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel={CLOSE} onPress={close} style={[StyleSheet.absoluteFill, local.listBackdrop]} />
+      <Pressable role="button" accessibilityLabel={CLOSE} onPress={close} style={[StyleSheet.absoluteFill, local.listBackdrop]} />
       <ScrollView style={local.list} contentContainerStyle={local.listBody}>
         {rows.map((row) => {
           const active = row.id === categoryId;

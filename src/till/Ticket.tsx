@@ -351,7 +351,7 @@ function QuantityDialog({ line, qty, setQty, busy, close, remove, save }: Quanti
   return (
     <Modal transparent statusBarTranslucent animationType="fade" visible onRequestClose={modalBack}>
       <View style={local.layer}>
-        <Pressable accessibilityLabel={CLOSE} onPress={close} style={StyleSheet.absoluteFill} />
+        <Pressable role="button" accessibilityLabel={CLOSE} onPress={close} style={StyleSheet.absoluteFill} />
         <View role="dialog" aria-label={line.name} style={local.dialog}>
           <Text style={local.dialogName}>{line.name}</Text>
           <Text style={local.dialogPrice}>

@@ -1,5 +1,5 @@
 // The management modules' lists of their own writes whose answers were lost,
-// and the product save, the module write the engine carries out so far.
+// and the product save, which stores an edited product's name.
 
 import type { OpName, PendingList, PendingRequest } from '../../src/bridge/operations';
 import { fail, isText, object, text, type Handlers, type LostWrite, type SimContext } from '../core';

@@ -27,9 +27,9 @@ import { addBackListener } from '../device/back';
 import { modalBack } from './modalBack';
 import { C, color } from './theme';
 
-export type DialogButton = AlertButton;
+type DialogButton = AlertButton;
 
-export type DialogRequest = {
+type DialogRequest = {
   /** Each dialog gets a card of its own, so that a press begun on one can never land on the next. */
   readonly key: number;
   readonly title: string;

@@ -26,19 +26,28 @@ const ONLINE = 'ອອນລາຍ';
 const OFFLINE = 'ອອບລາຍ';
 const WORDMARK = 'KIRVO POS';
 const SETTINGS = 'ຕັ້ງຄ່າ';
+const MORE = '⋯';
 const SOFT_SHADOW = { boxShadow: softShadow } as const;
 
 export type GlassButtonProps = { icon: string; label: string; onPress: () => void };
 
 /** The round icon button of the top bar. */
-export function GlassButton({ icon, label, onPress }: GlassButtonProps) {
+export function GlassButton(props: GlassButtonProps) {
+  return <RoundButton {...props} size={44} />;
+}
+
+/** A round bordered icon button: the top bar's, and the sign-in shell's smaller one. */
+function RoundButton({ icon, label, onPress, size }: GlassButtonProps & { size: number }) {
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
       hitSlop={6}
       onPress={onPress}
-      style={({ pressed }) => [styles.glass, { backgroundColor: pressed ? color.field : color.card }]}
+      style={({ pressed }) => [
+        styles.glass,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: pressed ? color.field : color.card },
+      ]}
     >
       <Text style={[styles.glassIcon, icon === BACK_ARROW ? styles.glassArrow : null]}>{icon}</Text>
     </Pressable>
@@ -79,7 +88,7 @@ export function TopBar({ title, subtitle, back, menu, online, pending, settings 
         <View style={[styles.statusDot, { backgroundColor: online ? C('#4ADE80') : C('#E5E7EB') }]} />
         <Text style={styles.statusText}>{pending > 0 ? `ລໍສົ່ງ ${pending}` : online ? ONLINE : OFFLINE}</Text>
       </View>
-      <GlassButton icon="⋯" label={SETTINGS} onPress={settings} />
+      <GlassButton icon={MORE} label={SETTINGS} onPress={settings} />
     </View>
   );
 }
@@ -224,17 +233,7 @@ export function AuthShell({ title, subtitle, mark, settings, children }: AuthShe
           </View>
           <Text style={styles.brandWord}>{WORDMARK}</Text>
           <View style={styles.grow} />
-          {settings ? (
-            <Pressable
-              role="button"
-              accessibilityLabel={SETTINGS}
-              hitSlop={6}
-              onPress={settings}
-              style={({ pressed }) => [styles.authSettings, { backgroundColor: pressed ? color.field : color.card }]}
-            >
-              <Text style={styles.authSettingsMark}>⋯</Text>
-            </Pressable>
-          ) : null}
+          {settings ? <RoundButton icon={MORE} label={SETTINGS} onPress={settings} size={40} /> : null}
         </View>
         <View style={styles.authHead}>
           {mark}
@@ -250,9 +249,6 @@ export function AuthShell({ title, subtitle, mark, settings, children }: AuthShe
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   glass: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
     borderWidth: 1,
     borderColor: color.line,
     alignItems: 'center',
@@ -326,16 +322,6 @@ const styles = StyleSheet.create({
   brandMark: { width: 34, height: 34, borderRadius: 10, backgroundColor: color.brand, alignItems: 'center', justifyContent: 'center' },
   brandLetter: { fontSize: 18, lineHeight: 24, fontWeight: '800', color: color.white },
   brandWord: { fontSize: 15, lineHeight: 22, fontWeight: '800', letterSpacing: 2, color: color.ink },
-  authSettings: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: color.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  authSettingsMark: { fontSize: 18, lineHeight: 22, fontWeight: '600', color: color.onBg },
   authHead: { gap: 6 },
   authTitle: { fontSize: 26, lineHeight: 38, fontWeight: '700', color: color.onBg },
   authSubtitle: { fontSize: 15, lineHeight: 23, color: color.onBgSub },

@@ -1,6 +1,8 @@
 // The kit: the look, the shared controls and the small helpers every screen is drawn from.
 export * from './theme';
 export * from './settings';
+export * from './errors';
+export * from './format';
 export { styles } from './styles';
 export * from './Label';
 export * from './containers';
@@ -17,7 +19,7 @@ export * from './controls/ListRow';
 export * from './controls/Section';
 export * from './controls/SwitchRow';
 export * from './chrome';
-export { DialogHost, type DialogButton, type DialogRequest } from './DialogHost';
+export { DialogHost } from './DialogHost';
 export * from './ChoiceField';
 export * from './CancelPending';
 export * from './pending';

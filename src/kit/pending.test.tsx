@@ -152,6 +152,13 @@ describe('pending requests of a module', () => {
     expect(button(SAVE)).toBeDisabled();
   });
 
+  it('shows why the list could not be read, and keeps the editing locked while it is unknown', async () => {
+    control.fail('pendingProducts', 'permission_denied');
+    await render(<ProductDesk productId={productId} />);
+    expect(await screen.findByText(errorMessage({ code: 'permission_denied' }))).toBeOnTheScreen();
+    expect(button(SAVE)).toBeDisabled();
+  });
+
   it('holds both buttons while the runner works, and the editing until the list is known', async () => {
     const listing = control.hold('pendingProducts');
     await render(<ProductDesk productId={productId} />);

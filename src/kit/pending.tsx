@@ -54,19 +54,18 @@ export type PendingRequests = {
  */
 export function usePendingRequests(work: Pick<Work, 'setError'>, load: () => Promise<PendingList>): PendingRequests {
   const [requests, setRequests] = useState<readonly PendingRequest[] | null>(null);
-  const latestLoad = useRef(load);
+  const latest = useRef({ load, setError: work.setError });
   const asked = useRef(0);
   const open = useRef(true);
-  const { setError } = work;
 
   useEffect(() => {
-    latestLoad.current = load;
+    latest.current = { load, setError: work.setError };
   });
 
   const reload = useCallback(async () => {
     asked.current += 1;
     const ticket = asked.current;
-    const answer = await latestLoad.current();
+    const answer = await latest.current.load();
     if (open.current && ticket === asked.current) setRequests(answer.requests ?? []);
   }, []);
 
@@ -77,12 +76,12 @@ export function usePendingRequests(work: Pick<Work, 'setError'>, load: () => Pro
   useEffect(() => {
     open.current = true;
     reload().catch((failure: unknown) => {
-      if (open.current) setError(errorMessage(failure));
+      if (open.current) latest.current.setError(errorMessage(failure));
     });
     return () => {
       open.current = false;
     };
-  }, [reload, setError]);
+  }, [reload]);
 
   return { requests: requests ?? [], locked: requests === null || requests.length > 0, reload, recheck };
 }

@@ -18,7 +18,9 @@ import { freshEngine } from './engine';
 function SellingScreens({ compact, onShell }: { compact: boolean; onShell: (shell: Shell) => void }) {
   const shell = useShell();
   const selling = useSelling(shell);
-  useEffect(() => onShell(shell));
+  useEffect(() => {
+    onShell(shell);
+  });
   const { state, screen: key, busy, count } = shell;
   if (!state || !shell.ready) return null;
   const navigate = (to: Parameters<Shell['navigate']>[0]) => {

@@ -274,9 +274,10 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       ctx.lost.set(requestId, write);
       throw new Error('The answer of the engine never arrived');
     }
-    const result = copy(await perform(op, decoded));
+    const result = await perform(op, decoded);
     if (directive?.kind === 'badJson') return '{"answer": broken';
-    return answer(result);
+    // A JSON answer is a text already; a raw one is copied, so that no answer shares the store's objects.
+    return spec.raw ? copy(result) : answer(result);
   }
 
   const module: Record<string, unknown> = {

@@ -3,6 +3,12 @@ import { settings } from '../kit/settings';
 import { engineLines, renderSelling, settle } from '../../jest/selling';
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
+
+/** Searches for a product the grid has not drawn yet and answers its tile. */
+async function found(search: string, name = search) {
+  await fireEvent.changeText(screen.getByLabelText('ຄົ້ນຫາສິນຄ້າ'), search);
+  return tile(name);
+}
 const sheetOpen = () => screen.queryByRole('button', { name: /^ເພີ່ມໃສ່ບິນ / });
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -24,7 +30,7 @@ describe('a tile press', () => {
 
   it('adds a product whose groups the catalogue no longer has as one without options', async () => {
     const { control } = await renderSelling();
-    await press(tile('ນ້ຳໝາກພ້າວ ສົດ'));
+    await press(await found('ນ້ຳໝາກພ້າວ ສົດ'));
     expect(sheetOpen()).toBeNull();
     expect(engineLines(control)).toEqual([['ນ້ຳໝາກພ້າວ ສົດ', 1]]);
   });
@@ -50,14 +56,14 @@ describe('a tile press', () => {
 
   it('shows the notice of a product the till may not sell and adds nothing', async () => {
     const { control } = await renderSelling();
-    await press(tile('ໝາກມ່ວງ \\(ຊັ່ງກິໂລ\\)'));
+    await press(await found('ໝາກມ່ວງ', 'ໝາກມ່ວງ \\(ຊັ່ງກິໂລ\\)'));
     expect(screen.getByText('ຂາຍໃນແອັບບໍ່ໄດ້')).toBeTruthy();
     expect(
       screen.getByText(`ສິນຄ້ານີ້ (ຊັ່ງນ້ຳໜັກ / ຊຸດ / ແພັກ / ຢາຄວບຄຸມ / Serial-IMEI) ຂາຍໃນແອັບມືຖືຍັງບໍ່ໄດ້ — ຂາຍຢູ່ເວັບ ${settings.backOffice}`),
     ).toBeTruthy();
     // The notice's one button is the host's own.
     await press(screen.getByRole('button', { name: 'ຕົກລົງ' }));
-    await press(tile('ບັດເຕີມເງິນ ໂທລະສັບ'));
+    await press(await found('ບັດເຕີມເງິນ ໂທລະສັບ'));
     expect(screen.getByText(`ສິນຄ້ານີ້ຕັ້ງລາຄາເອງຕອນຂາຍ — ຂາຍຢູ່ເວັບ ${settings.backOffice}`)).toBeTruthy();
     await press(screen.getByRole('button', { name: 'ຕົກລົງ' }));
     expect(addCalls(control)).toEqual([]);

@@ -37,7 +37,7 @@ describe('the wide header', () => {
     await search('  ICED ');
     expect(tiles()).toEqual(['ກາເຟເຢັນ 18,000 ₭']);
     await fireEvent.press(screen.getByRole('button', { name: 'ລ້າງການຄົ້ນຫາ' }));
-    expect(tiles().length).toBeGreaterThan(20);
+    expect(tiles().slice(0, 2)).toEqual(['ນ້ຳດື່ມ ໃສສະອາດ 600ml 5,000 ₭ · ໃນບິນ 2', 'ກາເຟເຢັນ 18,000 ₭']);
     expect(screen.queryByRole('button', { name: 'ລ້າງການຄົ້ນຫາ' })).toBeNull();
   });
 
@@ -153,6 +153,6 @@ describe('the compact header', () => {
     expect(tiles()).toEqual(['ເຂົ້າຈີ່ ບາແກັດ 8,000 ₭']);
     await fireEvent.press(screen.getByRole('button', { name: 'ປິດການຄົ້ນຫາ' }));
     expect(screen.getByRole('button', { name: 'ສິນຄ້າທັງໝົດ' })).toBeTruthy();
-    expect(tiles().length).toBeGreaterThan(20);
+    expect(tiles().slice(0, 2)).toEqual(['ນ້ຳດື່ມ ໃສສະອາດ 600ml 5,000 ₭ · ໃນບິນ 2', 'ກາເຟເຢັນ 18,000 ₭']);
   });
 });

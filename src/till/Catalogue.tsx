@@ -29,9 +29,11 @@ import {
   catalogueIndex,
   gridColumns,
   listProducts,
+  priceText,
   tileBadge,
   tileFaded,
   tileLabel,
+  tilePicture,
   tileWidth,
   type CatalogueIndex,
   type ProductRow,
@@ -120,12 +122,12 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
           productId={item.product.id}
           name={item.product.name}
           label={tileLabel(item, count)}
-          priceText={item.priceText}
+          priceText={priceText(item)}
           badgeText={badge?.text}
           badgeTone={badge?.tone}
           faded={tileFaded(item)}
           tone={item.color}
-          picture={failed.has(item.product.id) ? undefined : item.picture}
+          picture={failed.has(item.product.id) ? undefined : tilePicture(item)}
           inBill={count}
           disabled={busy || !item.defaultVariant}
           width={tile}
@@ -161,9 +163,10 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
           extraData={renderItem}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={local.gridBody}
-          initialNumToRender={columns * 6}
-          maxToRenderPerBatch={columns * 4}
-          windowSize={7}
+          // Counted in rows of tiles: enough to fill a tall screen at once.
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           ListEmptyComponent={
             index.rows.length > 0 ? (
               <Empty title={NOTHING_FOUND} detail={NOTHING_FOUND_DETAIL} />
@@ -519,7 +522,7 @@ const local = StyleSheet.create({
   dotRow: { minHeight: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   name: { minHeight: 40, color: color.ink, fontSize: 14, fontWeight: '600', lineHeight: 20 },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  bottom: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
   price: { flexShrink: 1, color: color.ink, fontSize: 14, fontWeight: '800' },
   badge: { flexShrink: 0, fontSize: 11, fontWeight: '700' },
   badgeMuted: { color: color.muted },

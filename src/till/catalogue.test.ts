@@ -8,10 +8,12 @@ import {
   catalogueIndex,
   gridColumns,
   listProducts,
+  priceText,
   scanMatch,
   tileBadge,
   tileFaded,
   tileLabel,
+  tilePicture,
   tileWidth,
   type ProductRow,
 } from './catalogue';
@@ -72,7 +74,7 @@ describe('a tile', () => {
   it('of a product without variants has none to hand on and a price of 0', () => {
     const row = rowFor({}, []);
     expect(row.defaultVariant).toBeUndefined();
-    expect(row.priceText).toBe('0 ₭');
+    expect(priceText(row)).toBe('0 ₭');
   });
 
   it.each<[Partial<Variant>[], string]>([
@@ -81,7 +83,7 @@ describe('a tile', () => {
     [[{ price: 85000 }, { price: 85000 }], '85,000 ₭'],
     [[{ price: 5000 }], '5,000 ₭'],
   ])('with prices %j shows %p', (variants, text) => {
-    expect(rowFor({}, variants).priceText).toBe(text);
+    expect(priceText(rowFor({}, variants))).toBe(text);
   });
 
   it.each<[string, Partial<Product>, Partial<Variant>[], string | undefined, boolean]>([
@@ -155,7 +157,7 @@ describe('a tile', () => {
     ['uploads/a.jpg', undefined],
     [undefined, undefined],
   ])('asks for the picture %p at %p', (imageUrl, address) => {
-    expect(rowFor({ imageUrl }, [{}]).picture).toBe(address);
+    expect(tilePicture(rowFor({ imageUrl }, [{}]))).toBe(address);
   });
 
   it('is read out with its lowest price and how many are on the bill', () => {
@@ -211,9 +213,34 @@ describe('the listing', () => {
     expect(index.rows).toHaveLength(4);
   });
 
-  it('is built once for one set of register data', () => {
+  it('is built once for one set of register data, and serves again while the catalogue is unchanged', () => {
     const data = boot(products, variants);
-    expect(catalogueIndex(data)).toBe(catalogueIndex(data));
+    const first = catalogueIndex(data);
+    expect(catalogueIndex(data)).toBe(first);
+    const copy = JSON.parse(JSON.stringify(data)) as Boot;
+    expect(catalogueIndex(copy)).toBe(first);
+  });
+
+  it.each<[string, (data: Boot) => Boot]>([
+    ['a price', (data) => ({ ...data, variants: data.variants.map((entry, at) => (at === 2 ? { ...entry, price: 999 } : entry)) })],
+    ['a name', (data) => ({ ...data, products: data.products.map((entry, at) => (at === 3 ? { ...entry, name: 'ໃໝ່' } : entry)) })],
+    ['a field added', (data) => ({ ...data, products: data.products.map((entry, at) => (at === 0 ? { ...entry, color: '#000000' } : entry)) })],
+    ['a group list', (data) => ({ ...data, products: data.products.map((entry, at) => (at === 1 ? { ...entry, modifierGroupIds: ['g'] } : entry)) })],
+    ['a pack', (data) => ({ ...data, variants: data.variants.map((entry, at) => (at === 0 ? { ...entry, packOf: { size: 6 } } : entry)) })],
+    ['a category', (data) => ({ ...data, categories: [{ id: 'drink', name: 'ນ້ຳ', color: '#000000' }] })],
+    ['a product fewer', (data) => ({ ...data, products: data.products.slice(1) })],
+  ])('is built anew when %s changes', (_case, change) => {
+    const data = boot(products, variants, { categories: [{ id: 'drink', name: 'ເຄື່ອງດື່ມ', color: '#2563EB' }] });
+    const first = catalogueIndex(data);
+    const changed = change(JSON.parse(JSON.stringify(data)) as Boot);
+    expect(catalogueIndex(changed)).not.toBe(first);
+  });
+
+  it('shows a changed price at once', () => {
+    const data = boot(products, variants);
+    catalogueIndex(data);
+    const cheaper = { ...data, variants: data.variants.map((entry) => (entry.id === 'v3' ? { ...entry, price: 500 } : entry)) };
+    expect(catalogueIndex(cheaper).byId.get('p3')?.low).toBe(500);
   });
 
   it('treats absent register data as an empty catalogue', () => {

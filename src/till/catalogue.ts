@@ -1,10 +1,11 @@
 // The catalogue's rules: the grid's columns, which products are listed, what
 // one tile shows, and which variant a scanned text names.
 //
-// A register's catalogue can hold many thousands of products, so everything
-// that depends only on the catalogue (a product's variants, its price range,
-// its search texts, its colour and picture) is worked out once per `Boot` and
-// kept beside it; a keystroke then costs one pass over prepared rows.
+// A register's catalogue can hold many thousands of products, so what the
+// search and the tiles need of every product (its variants, its price range,
+// its search texts) is worked out once per `Boot` and kept beside it, and a
+// keystroke costs one pass over prepared rows; texts that only a drawn tile
+// shows are made when it is drawn.
 
 import type { Boot, Category, Product, Variant } from '../bridge/records';
 import { imageUri } from '../bridge/imageUri';
@@ -46,14 +47,10 @@ export type ProductRow = {
   readonly defaultVariant: Variant | undefined;
   readonly low: number;
   readonly high: number;
-  /** "5,000 ₭", with "+" when the variants' prices differ. */
-  readonly priceText: string;
   /** Stock on hand, shown only for a counted product of one variant with a number on hand. */
   readonly stock: number | undefined;
   readonly blocked: Blocked | undefined;
   readonly color: string;
-  /** The thumbnail's address; none without a picture. */
-  readonly picture: string | undefined;
   /** Name and second name, lower-cased, for the search. */
   readonly nameKey: string;
   /** Each variant's barcode and SKU, lower-cased, for the search. */
@@ -136,24 +133,17 @@ function rowOf(product: Product, variants: readonly Variant[], categories: Reado
     defaultVariant: defaultVariantOf(variants),
     low,
     high,
-    priceText: high > low ? `${formatMoney(low)}${RANGE_MARK}` : formatMoney(low),
     stock: stockFigure(product, variants),
     blocked: blockedReason(product, variants),
     color: productColor(product, categories),
-    picture: imageUri(product.imageUrl, TILE_PICTURE_WIDTH),
     nameKey: `${product.name} ${product.nameEn ?? ''}`.toLowerCase(),
     codeKeys: variants.map((variant) => `${variant.barcode ?? ''} ${variant.sku ?? ''}`.toLowerCase()),
   };
 }
 
 const NO_VARIANTS: readonly Variant[] = [];
-const indexes = new WeakMap<Boot, CatalogueIndex>();
 
-/** The prepared catalogue of a register's data; an absent `Boot` is an empty catalogue. */
-export function catalogueIndex(boot: Boot | undefined): CatalogueIndex {
-  if (!boot) return EMPTY_INDEX;
-  const known = indexes.get(boot);
-  if (known) return known;
+function buildIndex(boot: Boot): CatalogueIndex {
   const categories = boot.categories ?? [];
   const categoryById = new Map(categories.map((category) => [category.id, category]));
   const grouped = variantsByProduct(boot.variants);
@@ -165,8 +155,49 @@ export function catalogueIndex(boot: Boot | undefined): CatalogueIndex {
     if (!byId.has(product.id)) byId.set(product.id, row);
     return row;
   });
-  const index = { rows, categories, counts, byId };
+  return { rows, categories, counts, byId };
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, at) => item === b[at]);
+}
+
+/** Whether two lists of flat records hold the same values; nested objects count as changed. */
+export function sameRecords(a: readonly object[] | undefined, b: readonly object[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let at = 0; at < a.length; at += 1) {
+    const left = a[at] as Record<string, unknown>;
+    const right = b[at] as Record<string, unknown>;
+    const keys = Object.keys(left);
+    if (keys.length !== Object.keys(right).length) return false;
+    for (const key of keys) if (!sameValue(left[key], right[key])) return false;
+  }
+  return true;
+}
+
+const indexes = new WeakMap<Boot, CatalogueIndex>();
+let last: { boot: Boot; index: CatalogueIndex } | null = null;
+
+/**
+ * The prepared catalogue of a register's data; an absent `Boot` is an empty
+ * catalogue. Every answer of the engine brings the register's data anew, mostly
+ * unchanged: then the index of the last one serves again, as do its rows.
+ */
+export function catalogueIndex(boot: Boot | undefined): CatalogueIndex {
+  if (!boot) return EMPTY_INDEX;
+  const known = indexes.get(boot);
+  if (known) return known;
+  const unchanged =
+    last !== null &&
+    sameRecords(last.boot.products, boot.products) &&
+    sameRecords(last.boot.variants, boot.variants) &&
+    sameRecords(last.boot.categories ?? [], boot.categories ?? []);
+  const index = unchanged && last ? last.index : buildIndex(boot);
   indexes.set(boot, index);
+  last = { boot, index };
   return index;
 }
 
@@ -193,6 +224,16 @@ export function billQuantities(lines: readonly { readonly productId: string; rea
   const out = new Map<string, number>();
   for (const line of lines) out.set(line.productId, (out.get(line.productId) ?? 0) + (line.qty || 0));
   return out;
+}
+
+/** "5,000 ₭", with "+" when the variants' prices differ. */
+export function priceText(row: Pick<ProductRow, 'low' | 'high'>): string {
+  return row.high > row.low ? `${formatMoney(row.low)}${RANGE_MARK}` : formatMoney(row.low);
+}
+
+/** The address of a tile's thumbnail; none without a picture. */
+export function tilePicture(row: Pick<ProductRow, 'product'>): string | undefined {
+  return imageUri(row.product.imageUrl, TILE_PICTURE_WIDTH);
 }
 
 export type TileBadge = { readonly text: string; readonly tone: 'muted' | 'warn' };

@@ -2,8 +2,10 @@ import { expect, test } from '@playwright/test';
 
 test('the shell starts on the engine and takes the back key', async ({ page }) => {
   await page.goto('/?start=signed-in');
-  const key = (name: string) => page.getByText(name, { exact: true });
-  await expect(key('sell')).toBeVisible();
+  // The selling screen has its tab chosen; the shift screen shows its title.
+  const selling = page.getByRole('tab', { name: 'ຂາຍ', exact: true, selected: true });
+  const shiftTitle = page.getByText('ກະຂາຍ', { exact: true });
+  await expect(selling).toBeVisible();
   expect(await page.evaluate(() => window.kirvoSim?.calls('snapshot').length)).toBeGreaterThan(0);
   expect(await page.evaluate(() => window.kirvoSim?.calls('version').length)).toBeGreaterThan(0);
 
@@ -18,7 +20,7 @@ test('the shell starts on the engine and takes the back key', async ({ page }) =
     sim.foreground();
     return open;
   });
-  await expect(key('shift')).toBeVisible();
+  await expect(shiftTitle).toBeVisible();
 
   // The shift is back; the screen stays until back leaves it for the selling screen.
   await page.evaluate((open) => {
@@ -29,10 +31,10 @@ test('the shell starts on the engine and takes the back key', async ({ page }) =
     sim.foreground();
   }, shift);
   await expect.poll(() => page.evaluate(() => window.kirvoSim?.calls('refresh').length)).toBe(3);
-  await expect(key('shift')).toBeVisible();
+  await expect(shiftTitle).toBeVisible();
   // A press made before the refreshed state is in shows "shift" again; the next one goes on.
   await expect(async () => {
     await page.evaluate(() => window.kirvoSim?.back());
-    await expect(key('sell')).toBeVisible({ timeout: 500 });
+    await expect(selling).toBeVisible({ timeout: 500 });
   }).toPass();
 });

@@ -26,6 +26,8 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { accountOps } from './ops/account';
+import { branchOps, replayPairing } from './ops/branches';
 import { commandOps } from './ops/command';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
@@ -36,9 +38,18 @@ import { APP_VERSION, emptyTill, start } from './till';
 import type { ShopKey, StartKey, StoredState, World } from './world';
 
 /** Every operation the engine has been taught. An operation missing here fails with "unknown_command". */
-const HANDLERS: Handlers = { ...stateOps, ...signInOps, ...commandOps, ...pendingOps, ...moduleOps, ...scanOps };
+const HANDLERS: Handlers = {
+  ...stateOps,
+  ...signInOps,
+  ...commandOps,
+  ...pendingOps,
+  ...moduleOps,
+  ...accountOps,
+  ...branchOps,
+  ...scanOps,
+};
 /** How a repeated request id is answered, where that differs from the stored answer. */
-const REPLAYS: Replays = {};
+const REPLAYS: Replays = { branchAdminAction: replayPairing };
 
 /** Where the engine's signals reach the phone: its event channel, back key and foreground. */
 export type SimHost = {

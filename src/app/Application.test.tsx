@@ -1,31 +1,65 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { freshEngine } from '../../jest/engine';
-import { errorMessage } from '../kit/errors';
+import { errorMessage } from '../kit';
 import { Application } from './Application';
 
+const METRICS = { frame: { x: 0, y: 0, width: 600, height: 900 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const FORCED = { forceUpdate: true, updateAvailable: true, versionName: '2.0.0' };
+
 async function show(): Promise<void> {
-  await render(<Application />);
-  await act(async () => undefined);
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Application />
+    </SafeAreaProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('what the shell shows', () => {
   it('stays on the loading page with the failure text when the snapshot fails', async () => {
     freshEngine().fail('snapshot', 'unauthorized');
     await show();
+    expect(screen.getByText('ກຳລັງໂຫຼດ…')).toBeOnTheScreen();
     expect(screen.getByText(errorMessage({ code: 'unauthorized' }))).toBeOnTheScreen();
-    expect(screen.getByText('loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows only the update page while an update is forced', async () => {
-    freshEngine({ start: 'signed-in' }).setVersion({ forceUpdate: true, versionName: '2.0.0' });
+  it('shows only the update page while an update is forced, and starts the download', async () => {
+    const control = freshEngine({ start: 'signed-in' });
+    control.setVersion(FORCED);
     await show();
     expect(screen.getByText('ມີເວີຊັນໃໝ່')).toBeOnTheScreen();
-    expect(screen.queryByText('sell')).toBeNull();
+    expect(screen.getByText('KIRVO POS 2.0.0 · ຕ້ອງອັບເດດກ່ອນໃຊ້ງານຕໍ່')).toBeOnTheScreen();
+    expect(screen.getByText('ໃຊ້ເວລາປະມານ 1 ນາທີ')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'ຕັ້ງຄ່າ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ເມນູ' })).toBeNull();
+    expect(control.calls('update')).toHaveLength(1);
   });
 
-  it('shows the screen of the current key once the state is in', async () => {
+  it('replaces the frame with the update page when a later check forces one', async () => {
+    const control = freshEngine({ start: 'signed-in' });
+    await show();
+    expect(screen.getByRole('button', { name: 'ເມນູ' })).toBeOnTheScreen();
+    control.setVersion(FORCED);
+    await act(async () => control.foreground());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('ມີເວີຊັນໃໝ່')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'ເມນູ' })).toBeNull();
+  });
+
+  it('draws the frame around the screen of the current key once the state is in', async () => {
     freshEngine({ start: 'signed-in' });
     await show();
-    expect(screen.getByText('sell')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ເມນູ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ຕັ້ງຄ່າ' })).toBeOnTheScreen();
   });
 });

@@ -9,13 +9,14 @@ export const OPEN_SHIFT: ShiftRecord = { id: 'sh-1', number: 7, openedAt: '2024-
 type TillOptions = Partial<PosState> & {
   staff?: readonly StaffMember[];
   features?: Record<string, unknown>;
+  businessType?: string;
   noBoot?: boolean;
 };
 
 /** A paired till of two staff with an open shift and nobody signed in, changed by `options`. */
-export function till({ staff = [OWNER, CASHIER], features, noBoot, ...fields }: TillOptions = {}): PosState {
+export function till({ staff = [OWNER, CASHIER], features, businessType = 'retail', noBoot, ...fields }: TillOptions = {}): PosState {
   const boot: Boot = {
-    tenant: { id: 't-1', name: 'ຮ້ານທົດລອງ', businessType: 'retail', ...(features ? { features } : {}) },
+    tenant: { id: 't-1', name: 'ຮ້ານທົດລອງ', businessType, ...(features ? { features } : {}) },
     store: { name: 'ສາຂາ 1' },
     register: { id: 'r-1', name: 'ເຄົາເຕີ້ 1' },
     staff,

@@ -7,6 +7,7 @@ import { onEngineEvent } from '../bridge/events';
 import { pos } from '../bridge/pos';
 import type {
   CommandName,
+  CommandResult,
   Commands,
   PosState,
   Sale,
@@ -81,6 +82,12 @@ export type Shell = {
   back(): void;
   /** The manual sync: a task that sends what waits and marks the device online. */
   sync(): Promise<boolean>;
+  /**
+   * After a successful checkout: installs its state, shows its sale on "done"
+   * without touching the back stack, and sends it in the background; a failed
+   * send marks the device offline.
+   */
+  checkedOut(answer: CommandResult): void;
 
   setError(text: string): void;
   setOnline(online: boolean): void;
@@ -239,6 +246,21 @@ export function useShell(): Shell {
     setDoneFromHistory(fromHistory);
   }, []);
 
+  const checkedOut = useCallback(
+    (answer: CommandResult) => {
+      install(answer.state);
+      setDoneSale(answer.result?.sale ?? null);
+      showScreen('done');
+      pos.sync().then(
+        (next) => install(next),
+        () => {
+          if (open.current) setOnline(false);
+        },
+      );
+    },
+    [install, setDoneSale, showScreen],
+  );
+
   /** A forced answer becomes the version answer, unless a task or a tender screen holds it back. */
   const applyVersion = useCallback((answer: VersionInfo) => {
     if (!open.current || versionForced.current) return;
@@ -365,6 +387,7 @@ export function useShell(): Shell {
     goBack,
     back,
     sync,
+    checkedOut,
     setError,
     setOnline,
     setDrawerOpen,

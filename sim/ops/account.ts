@@ -1,0 +1,31 @@
+// The management account of this device: signing in with e-mail, password
+// and, where the account asks for one, a two-factor code.
+
+import { fail, text, type Handlers } from '../core';
+import type { SeedAccount } from '../world';
+
+const WRONG_LOGIN = 'ອີເມວ ຫຼື ລະຫັດຜ່ານບໍ່ຖືກ · ກວດແລ້ວລອງໃໝ່';
+
+/** Whether the signed-in account holds `right`; "*" holds every right. */
+export function holds(account: SeedAccount, right: string): boolean {
+  return account.permissions.includes('*') || account.permissions.includes(right);
+}
+
+export const accountOps: Handlers = {
+  login: (ctx, email, password, twoFactorCode) => {
+    const wanted = text(email).trim().toLowerCase();
+    const account = ctx.world.shop.accounts.find((entry) => entry.email.toLowerCase() === wanted);
+    if (!account || account.password !== text(password)) fail('invalid_credentials', WRONG_LOGIN);
+    const code = text(twoFactorCode);
+    if (account.mfaCode !== undefined) {
+      if (code === '') fail('mfa_required');
+      if (code !== account.mfaCode) fail('mfa_invalid');
+    }
+    ctx.world.account = account;
+    return { account: { email: account.email, name: account.name } };
+  },
+  logout: (ctx) => {
+    ctx.world.account = undefined;
+    return { signedOut: true };
+  },
+};

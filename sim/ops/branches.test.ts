@@ -1,0 +1,169 @@
+import { freshEngine } from '../../jest/engine';
+import type { PairingAnswer } from '../../src/bridge/operations';
+import { pos } from '../../src/bridge/pos';
+import type { SimControl } from '../engine';
+
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => ({ code: 'resolved', message: '' }),
+    (error: { code: string; message: string }) => ({ code: error.code, message: error.message }),
+  );
+const codeOf = async (promise: Promise<unknown>) => (await failure(promise)).code;
+
+/** An engine whose clock the test moves. */
+function clocked(start = Date.parse('2024-05-06T09:00:00+07:00')) {
+  let now = start;
+  const control = freshEngine({ now: () => new Date(now) });
+  return { control, pass: (ms: number) => (now += ms) };
+}
+
+async function pairing(register: { id: string; revision: string | number }, fields: Record<string, unknown> = {}) {
+  return (await pos.branchAdminAction({
+    action: 'pairing',
+    id: register.id,
+    revision: register.revision,
+    replaceDevice: false,
+    businessDate: '2024-05-06',
+    requestId: await pos.newRequestId(),
+    ...fields,
+  })) as PairingAnswer;
+}
+
+const FREE = { id: 'reg-1', revision: 'r-1-1' };
+const BOUND = { id: 'reg-2', revision: 'r-2-4' };
+
+describe('management sign-in', () => {
+  it.each([
+    ['a wrong password', 'owner@demo.la', 'demo12345', '', 'invalid_credentials'],
+    ['an unknown address', 'nobody@demo.la', 'demo1234', '', 'invalid_credentials'],
+    ['a two-factor account without its code', 'manager@demo.la', 'demo1234', '', 'mfa_required'],
+    ['a wrong two-factor code', 'manager@demo.la', 'demo1234', '135790', 'mfa_invalid'],
+  ])('refuses %s', async (_case, email, password, code, refusal) => {
+    freshEngine();
+    expect(await codeOf(pos.login(email, password, code))).toBe(refusal);
+    expect(await codeOf(pos.branchAdminData())).toBe('account_required');
+  });
+
+  it('says in Lao what was wrong with the address or password', async () => {
+    freshEngine();
+    const { message } = await failure(pos.login('owner@demo.la', 'wrong', ''));
+    expect(message).toMatch(/[\u0E80-\u0EFF]/);
+    expect(message).not.toContain('wrong');
+  });
+
+  it.each([
+    ['the owner', 'owner@demo.la', ''],
+    ['the manager with the code', 'Manager@Demo.la ', '246810'],
+  ])('signs %s in, who may then read the branches', async (_case, email, code) => {
+    freshEngine();
+    await pos.login(email, 'demo1234', code);
+    const data = await pos.branchAdminData();
+    expect(data.stores?.map((store) => store.id)).toEqual(['st-1', 'st-2', 'st-3', 'wh-1']);
+    expect(data.registers).toHaveLength(6);
+    expect(data.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('refuses the branches to an account without the right, and to nobody after signing out', async () => {
+    freshEngine();
+    await pos.login('staff@demo.la', 'demo1234', '');
+    expect(await codeOf(pos.branchAdminData())).toBe('permission_denied');
+    expect(await codeOf(pairing(FREE))).toBe('permission_denied');
+    await pos.logout();
+    expect(await codeOf(pos.branchAdminData())).toBe('account_required');
+  });
+
+  it('keeps the password and the two-factor code out of the call log', async () => {
+    const control = freshEngine();
+    await pos.login('manager@demo.la', 'demo1234', '246810');
+    const log = JSON.stringify(control.calls('accountLogin'));
+    expect(log).toContain('manager@demo.la');
+    expect(log).not.toContain('demo1234');
+    expect(log).not.toContain('246810');
+  });
+});
+
+describe('pairing codes issued for a register', () => {
+  let control: SimControl;
+  let pass: (ms: number) => number;
+  beforeEach(async () => {
+    ({ control, pass } = clocked());
+    await pos.login('owner@demo.la', 'demo1234', '');
+  });
+
+  it('pairs the device once with a fresh code, for ten minutes', async () => {
+    const answer = await pairing(FREE);
+    const code = answer.pairing?.code ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    expect(code).not.toBe('123456');
+    expect(answer.pairing?.expiresAt).toBe('2024-05-06T09:10:00+07:00');
+    const state = await pos.pair(code, '');
+    expect(state.boot?.register.id).toBe('reg-1');
+    await pos.resetRegister();
+    expect(await codeOf(pos.pair(code, ''))).toBe('code_invalid');
+    expect(control.state().paired).toBe(false);
+  });
+
+  it('refuses a code after its ten minutes', async () => {
+    const code = (await pairing(FREE)).pairing?.code ?? '';
+    pass(10 * 60_000);
+    expect(await codeOf(pos.pair(code, ''))).toBe('code_invalid');
+  });
+
+  it('lets a fresh code of a register replace the one issued before', async () => {
+    const first = (await pairing(FREE)).pairing?.code ?? '';
+    const second = (await pairing(FREE)).pairing?.code ?? '';
+    expect(second).not.toBe(first);
+    expect(await codeOf(pos.pair(first, ''))).toBe('code_invalid');
+    expect((await pos.pair(second, '')).paired).toBe(true);
+  });
+
+  it.each([
+    ['a revision that changed', FREE, { revision: 'r-1-0' }, 'stale_document'],
+    ['a bound register without replacing its device', BOUND, {}, 'device_bound'],
+    ['an inactive register', { id: 'reg-4', revision: 'r-4-1' }, {}, 'register_inactive'],
+    ['a register of an inactive branch', { id: 'reg-6', revision: 'r-6-1' }, {}, 'register_inactive'],
+    ['an unknown register', { id: 'reg-9', revision: 'r' }, {}, 'not_found'],
+    ['a request without its id', FREE, { requestId: undefined }, 'invalid_request'],
+  ])('refuses %s', async (_case, register, fields, refusal) => {
+    expect(await codeOf(pairing(register, fields))).toBe(refusal);
+  });
+
+  it('takes over a bound register when told to replace its device', async () => {
+    const code = (await pairing(BOUND, { replaceDevice: true })).pairing?.code ?? '';
+    expect((await pos.pair(code, 'ແທັບເລັດ ໃໝ່')).boot?.register.id).toBe('reg-2');
+    const data = await pos.branchAdminData();
+    expect(data.registers?.find((register) => register.id === 'reg-2')?.device).toEqual({ name: 'ແທັບເລັດ ໃໝ່' });
+  });
+
+  it('answers a repeated request with its code while it can pair, and without one once it is gone', async () => {
+    const requestId = await pos.newRequestId();
+    const first = await pairing(FREE, { requestId });
+    const again = await pairing(FREE, { requestId });
+    expect(again).toEqual(first);
+    await pos.pair(first.pairing?.code ?? '', '');
+    const gone = await pairing(FREE, { requestId, revision: 'whatever' });
+    expect(gone).toEqual({ pairingUnavailable: true });
+    expect(gone.pairing).toBeUndefined();
+  });
+});
+
+describe('PIN sign-in', () => {
+  it('locks for a minute after five wrong PINs in a row, then takes the right one', async () => {
+    let now = Date.parse('2024-05-06T09:00:00+07:00');
+    freshEngine({ start: 'paired', now: () => new Date(now) });
+    for (let i = 0; i < 4; i += 1) expect(await codeOf(pos.pin('u-cashier', '0000'))).toBe('wrong_pin');
+    expect(await codeOf(pos.pin('u-cashier', '0000'))).toBe('locked');
+    now += 59_000;
+    expect(await codeOf(pos.pin('u-owner', '1234'))).toBe('locked');
+    now += 1_000;
+    expect((await pos.pin('u-cashier', '5678')).user?.id).toBe('u-cashier');
+  });
+
+  it('counts a right PIN as the end of a run of wrong ones', async () => {
+    freshEngine({ start: 'paired' });
+    for (let i = 0; i < 4; i += 1) await codeOf(pos.pin('u-cashier', '0000'));
+    await pos.pin('u-cashier', '5678');
+    await pos.command('logout');
+    expect(await codeOf(pos.pin('u-cashier', '0000'))).toBe('wrong_pin');
+  });
+});

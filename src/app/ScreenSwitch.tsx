@@ -1,0 +1,81 @@
+import type { ComponentType, ReactElement } from 'react';
+import type { PosState } from '../bridge/records';
+import type { Layout } from './layout';
+import { LoadingScreen } from './Loading';
+import {
+  NEIGHBOUR_SCREENS,
+  codPaymentProps,
+  customerOrdersProps,
+  operationsProps,
+  routesProps,
+} from './neighbours';
+import { Settings } from './Settings';
+import { SignInScreen, useSignIn } from './signIn';
+import type { Shell } from './useShell';
+
+export type ScreenSwitchProps = {
+  shell: Shell;
+  /** The held state (the frame shows only once one is in). */
+  state: PosState;
+  layout: Layout;
+};
+
+function mount<P extends object>(Screen: ComponentType<P> | undefined, props: P, loading: ReactElement): ReactElement {
+  return Screen ? <Screen {...props} /> : loading;
+}
+
+/**
+ * The screen of the current key. A key without its screen here shows the
+ * loading screen, whose retry derives the screen afresh.
+ */
+export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
+  const signIn = useSignIn(shell);
+  const loading = <LoadingScreen shell={shell} />;
+  const screens = NEIGHBOUR_SCREENS;
+  switch (shell.screen) {
+    case 'pair':
+    case 'staff':
+    case 'pin':
+      return <SignInScreen shell={shell} state={state} signIn={signIn} />;
+    case 'codTill':
+      return mount(screens.codTill, {}, loading);
+    case 'customerOrders':
+      return mount(screens.customerOrders, customerOrdersProps(shell, state), loading);
+    case 'routes':
+      return mount(screens.routes, routesProps(shell, state), loading);
+    case 'sell':
+      return loading;
+    case 'operations':
+      return mount(screens.operations, operationsProps(shell, state, false), loading);
+    case 'kitchen':
+      return mount(screens.operations, operationsProps(shell, state, true), loading);
+    case 'customers':
+      return loading;
+    case 'receipts':
+      return loading;
+    case 'cart':
+      return loading;
+    case 'cod':
+      return mount(screens.cod, codPaymentProps(shell, state), loading);
+    case 'credit':
+      return loading;
+    case 'payment':
+      return loading;
+    case 'split':
+      return loading;
+    case 'done':
+      return loading;
+    case 'parked':
+      return loading;
+    case 'history':
+      return loading;
+    case 'shift':
+      return loading;
+    case 'management':
+      return loading;
+    case 'settings':
+      return <Settings shell={shell} state={state} switchShop={signIn.switchShop} />;
+    default:
+      return loading;
+  }
+}

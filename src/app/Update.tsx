@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { onEngineEvent } from '../bridge/events';
+import { pos } from '../bridge/pos';
+import { onForeground } from '../device/foreground';
+import { Button, Label, errorMessage } from '../kit';
+
+export const ALLOW_INSTALL_TEXT = 'ອະນຸຍາດຕິດຕັ້ງໃນ Android ແລ້ວກັບມາກົດອັບເດດອີກຄັ້ງ';
+export const CONFIRM_INSTALL_TEXT = 'ກະລຸນາຢືນຢັນຕິດຕັ້ງໃນ Android';
+
+export type UpdateProps = {
+  /** Starts at once, and again on the return from the phone's settings after it asked to allow installing. */
+  auto?: boolean;
+};
+
+function buttonTitle(isRunning: boolean, progress: number | null): string {
+  if (!isRunning) return 'ດາວໂຫຼດອັບເດດ';
+  return progress !== null && progress >= 0 ? `ກຳລັງດາວໂຫຼດ ${Math.round(progress)}%` : 'ກຳລັງກວດອັບເດດ…';
+}
+
+/** The application update: downloads the new version and hands it to Android to install. */
+export function Update({ auto = false }: UpdateProps) {
+  const [isRunning, setRunning] = useState(false);
+  const [message, setMessage] = useState('');
+  // The last progress stays from one attempt to the next until new progress arrives.
+  const [progress, setProgress] = useState<number | null>(null);
+  const running = useRef(false);
+  const open = useRef(true);
+  const wantsPermission = useRef(false);
+
+  const attempt = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setRunning(true);
+    setMessage('');
+    try {
+      const answer = await pos.update();
+      if (!open.current) return;
+      wantsPermission.current = answer?.permissionRequired === true;
+      setMessage(wantsPermission.current ? ALLOW_INSTALL_TEXT : CONFIRM_INSTALL_TEXT);
+    } catch (failure) {
+      if (open.current) setMessage(errorMessage(failure));
+    } finally {
+      running.current = false;
+      if (open.current) setRunning(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    const removeProgress = onEngineEvent('KirvoUpdateProgress', (payload) => {
+      if (open.current && typeof payload === 'number') setProgress(payload);
+    });
+    const removeForeground = onForeground(() => {
+      if (auto && wantsPermission.current) void attempt();
+    });
+    // The automatic panel starts its download as soon as it shows.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (auto) void attempt();
+    return () => {
+      open.current = false;
+      removeProgress();
+      removeForeground();
+    };
+  }, [auto, attempt]);
+
+  return (
+    <View style={local.panel}>
+      {message ? <Label>{message}</Label> : null}
+      <Button title={buttonTitle(isRunning, progress)} disabled={isRunning} onPress={() => void attempt()} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ panel: { gap: 12 } });

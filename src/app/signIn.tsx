@@ -1,0 +1,126 @@
+// The shell's side of the sign-in screens: pairing by code and through the
+// management account, unpairing the device, choosing a member and the PIN.
+
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { Alert } from 'react-native';
+import { pos } from '../bridge/pos';
+import type { PosState, StaffMember } from '../bridge/records';
+import { Pair } from '../till/Pair';
+import { Pin } from '../till/Pin';
+import { StaffChooser } from '../till/StaffChooser';
+import type { Shell } from './useShell';
+
+export type SignIn = {
+  /** Pairs by a typed code; the new state is installed with the screen derived afresh. */
+  pair(code: string, deviceName: string): Promise<boolean>;
+  /**
+   * Pairs by a code issued for `registerId`, leaving the register the device
+   * holds first when it is another one. Settles when the task has ended, also
+   * when the shell dropped it.
+   */
+  pairAccount(code: string, registerId: string): Promise<boolean>;
+  /** Asks, then unpairs the device; without `keep` it also signs management out. */
+  switchShop(keep?: boolean): void;
+  /** Makes the member the chosen one and opens the PIN screen. */
+  chooseStaff(member: StaffMember): void;
+  /** Signs the chosen member in with the typed PIN. */
+  pin(pin: string): Promise<boolean>;
+};
+
+type Parts = Pick<Shell, 'state' | 'pinStaff' | 'task' | 'install' | 'navigate' | 'setPinStaff'>;
+
+/** The body of the switch-of-shop confirmation, line by line. */
+export function switchShopText(state: PosState | null, keep: boolean): string {
+  const boot = state?.boot;
+  return [
+    `ເຄື່ອງນີ້ຈະຖືກຖອນອອກຈາກ ${boot?.tenant.name || 'ຮ້ານເກົ່າ'} · ${boot?.register.name ?? ''}`,
+    ...(keep ? [] : ['ແລະ ອອກຈາກບັນຊີຈັດການ']),
+    'ແລ້ວກັບໄປໜ້າຈັບຄູ່ ເພື່ອເຂົ້າບັນຊີ / ໃສ່ລະຫັດ ແລະ ເລືອກເຄື່ອງຂາຍຂອງຮ້ານອື່ນ.',
+    '',
+    'ຕ້ອງສົ່ງບິນຄ້າງໃຫ້ໝົດກ່ອນ.',
+  ].join('\n');
+}
+
+/** The sign-in callbacks over the shell; they always read the latest draw's values. */
+export function useSignIn(shell: Parts): SignIn {
+  const latest = useRef(shell);
+  useLayoutEffect(() => {
+    latest.current = shell;
+  });
+
+  return useMemo((): SignIn => {
+    const installForced = (state: PosState) => latest.current.install(state, true);
+    return {
+      pair: (code, deviceName) => latest.current.task(() => pos.pair(code, deviceName), installForced),
+      pairAccount: (code, registerId) => {
+        const held = latest.current.state?.boot?.register.id;
+        return latest.current.task(async () => {
+          if (held && held !== registerId) await pos.resetRegister();
+          return pos.pair(code, '');
+        }, installForced);
+      },
+      switchShop: (keep = false) => {
+        Alert.alert('ປ່ຽນຮ້ານ / ຖອນເຄື່ອງນີ້?', switchShopText(latest.current.state, keep), [
+          { text: 'ກັບຄືນ', style: 'cancel' },
+          {
+            text: 'ຖອນເຄື່ອງນີ້',
+            style: 'destructive',
+            onPress: () => {
+              void latest.current.task(async () => {
+                const unpaired = await pos.resetRegister();
+                if (!keep) await pos.logout().catch(() => undefined);
+                return unpaired;
+              }, installForced);
+            },
+          },
+        ]);
+      },
+      chooseStaff: (member) => {
+        if (latest.current.navigate('pin')) latest.current.setPinStaff(member);
+      },
+      pin: (typed) => {
+        const member = latest.current.pinStaff;
+        if (!member) return Promise.resolve(false);
+        return latest.current.task(
+          () => pos.pin(member.id, typed),
+          (state) => {
+            installForced(state);
+            pos.sync().then(
+              (synced) => latest.current.install(synced),
+              () => undefined,
+            );
+          },
+        );
+      },
+    };
+  }, []);
+}
+
+export type SignInScreenProps = { shell: Shell; state: PosState; signIn: SignIn };
+
+/** The screen of a sign-in key: pairing, the staff chooser, or the PIN of the chosen member. */
+export function SignInScreen({ shell, state, signIn }: SignInScreenProps) {
+  const toSettings = () => shell.navigate('settings');
+  const toManagement = () => shell.navigate('management');
+  const leave = () => signIn.switchShop(false);
+  switch (shell.screen) {
+    case 'pair':
+      return <Pair busy={shell.busy} settings={toSettings} pairAccount={signIn.pairAccount} submit={signIn.pair} />;
+    case 'staff':
+      return (
+        <StaffChooser state={state} choose={signIn.chooseStaff} manage={toManagement} leave={leave} settings={toSettings} />
+      );
+    default:
+      return (
+        <Pin
+          key={shell.pinStaff?.id ?? ''}
+          staff={shell.pinStaff}
+          busy={shell.busy}
+          change={() => shell.navigate('staff')}
+          manage={toManagement}
+          leave={leave}
+          submit={signIn.pin}
+        />
+      );
+  }
+}

@@ -16,6 +16,14 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 const addCalls = (control: Awaited<ReturnType<typeof renderSelling>>['control']) =>
   control.calls('command').filter(([name]) => name === 'add');
 
@@ -111,9 +119,9 @@ describe('a scan', () => {
     const { control } = await renderSelling();
     control.answer('scan', 'TS-S-X');
     await scan();
-    expect(screen.getByTestId('banner')).toHaveTextContent('ບໍ່ພົບບາໂຄດນີ້');
+    expect(screen.getByText('ບໍ່ພົບບາໂຄດນີ້')).toBeTruthy();
     await press(tile('ນ້ຳດື່ມ ໃສສະອາດ 600ml'));
-    expect(screen.queryByTestId('banner')).toBeNull();
+    expect(screen.queryByText('ບໍ່ພົບບາໂຄດນີ້')).toBeNull();
     expect(engineLines(control)).toEqual([['ນ້ຳດື່ມ ໃສສະອາດ 600ml', 1]]);
   });
 
@@ -121,7 +129,7 @@ describe('a scan', () => {
     const { control } = await renderSelling();
     control.answer('scan', answer);
     await scan();
-    expect(screen.queryByTestId('banner')).toBeNull();
+    expect(screen.queryByText('ບໍ່ພົບບາໂຄດນີ້')).toBeNull();
     expect(control.calls('command')).toEqual([]);
     expect(sheetOpen()).toBeNull();
   });
@@ -130,7 +138,7 @@ describe('a scan', () => {
     const { control } = await renderSelling();
     control.fail('scan', 'scanner_busy');
     await scan();
-    expect(screen.getByTestId('banner')).toHaveTextContent('ກຳລັງສະແກນຢູ່ · ລໍຖ້າໃຫ້ສຳເລັດກ່ອນ');
+    expect(screen.getByText('ກຳລັງສະແກນຢູ່ · ລໍຖ້າໃຫ້ສຳເລັດກ່ອນ')).toBeTruthy();
   });
 
   it('reads the demo barcodes in turn when nothing was set', async () => {
@@ -191,6 +199,6 @@ describe('clearing the bill', () => {
       'ແກ້ ນ້ຳດື່ມ ໃສສະອາດ 600ml',
       'ແກ້ ເບຍ ກະປ໋ອງ 330ml',
     ]);
-    expect(screen.getByTestId('banner')).toHaveTextContent('ກະຕ່າມີການປ່ຽນ · ກວດບິນອີກຄັ້ງ');
+    expect(screen.getByText('ກະຕ່າມີການປ່ຽນ · ກວດບິນອີກຄັ້ງ')).toBeTruthy();
   });
 });

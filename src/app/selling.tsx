@@ -1,12 +1,20 @@
-// The shell's selling rules: the add rule `pick` that every tile press and
-// scan passes, the scan itself, the variant sheet's add, and clearing the bill.
+// The shell's side of selling: the add rule `pick` that every tile press and
+// scan passes, the scan itself, the variant sheet's add, clearing the bill,
+// and the selling screens as the screen switch and the frame draw them.
 
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { pos } from '../bridge/pos';
-import type { CommandResult, Variant } from '../bridge/records';
+import type { CommandResult, PosState, Variant } from '../bridge/records';
+import { Catalogue } from '../till/Catalogue';
 import { catalogueIndex, scanMatch } from '../till/catalogue';
 import { productGroups } from '../till/choices';
+import { SellFooter } from '../till/SellFooter';
+import { Selection } from '../till/Selection';
 import { NO_BARCODE } from '../till/texts';
+import { Ticket } from '../till/Ticket';
+import type { Layout } from './layout';
+import type { ScreenKey } from './screens';
 import type { Shell } from './useShell';
 
 export type SellingShell = Pick<Shell, 'state' | 'task' | 'install' | 'command' | 'setVariant' | 'setError'>;
@@ -103,3 +111,70 @@ export function useSelling(shell: SellingShell): Selling {
 
   return useMemo(() => ({ pick, choose, scan, add, close, clearCart }), [pick, choose, scan, add, close, clearCart]);
 }
+
+type SellingScreenProps = { shell: Shell; state: PosState; layout: Layout; selling: Selling };
+
+function push(shell: Shell) {
+  return (key: ScreenKey) => {
+    shell.navigate(key);
+  };
+}
+
+/** The sale screen: the catalogue, with the bill beside it in the compact layout. */
+export function SellScreen({ shell, state, layout, selling }: SellingScreenProps) {
+  return (
+    <View style={local.sell}>
+      <Catalogue
+        gridWidth={layout.gridWidth}
+        compact={layout.compact}
+        state={state}
+        busy={shell.busy}
+        scan={() => void selling.scan()}
+        choose={selling.choose}
+      />
+      {layout.compact ? (
+        <Ticket
+          width={layout.sidePanel}
+          state={state}
+          busy={shell.busy}
+          count={shell.count}
+          command={shell.command}
+          navigate={push(shell)}
+          clear={() => void selling.clearCart()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The bill on a screen of its own. */
+export function CartScreen({ shell, state, layout, selling }: SellingScreenProps) {
+  return (
+    <Ticket
+      full
+      width={layout.width}
+      state={state}
+      busy={shell.busy}
+      count={shell.count}
+      command={shell.command}
+      navigate={push(shell)}
+      clear={() => void selling.clearCart()}
+    />
+  );
+}
+
+/** Under the catalogue outside the compact layout: the bill's preview and the charge bar. */
+export function SellFooterSlot({ shell, state }: { shell: Shell; state: PosState }) {
+  return <SellFooter state={state} busy={shell.busy} count={shell.count} navigate={push(shell)} />;
+}
+
+/** The variant sheet, over every screen while the shell holds a variant. */
+export function SellSheet({ shell, state, selling }: { shell: Shell; state: PosState; selling: Selling }) {
+  return (
+    <Selection state={state} variant={shell.variant} error={shell.error} busy={shell.busy} close={selling.close} add={selling.add} />
+  );
+}
+
+const local = StyleSheet.create({
+  sell: { flex: 1, flexDirection: 'row' },
+});

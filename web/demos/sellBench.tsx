@@ -1,5 +1,5 @@
-// The selling benchmark's two pages: the sale screen on a generated catalogue
-// of 10,000 products (`?demo=sell-bench`), and a bare FlatList over the same
+// The selling benchmark's two pages: the till on a generated catalogue of
+// 10,000 products (`?demo=sell-bench&start=signed-in`), and a bare FlatList over the same
 // rows with a plain filter (`?demo=grid-bench`), measured side by side by
 // scripts/bench-sell.mjs.
 
@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { color } from '../../src/kit';
 import { benchCatalogue } from './benchCatalogue';
-import { SellDemo } from './sell';
+import App from '../../src/app/App';
 
 export const BENCH_SIZE = 10_000;
 
@@ -26,9 +26,10 @@ function prepareEngine(): void {
   });
 }
 
+/** The whole till, on the generated catalogue. */
 export function SellBenchDemo() {
   prepareEngine();
-  return <SellDemo />;
+  return <App />;
 }
 
 export function GridBenchDemo() {

@@ -120,8 +120,21 @@ function push(shell: Shell) {
   };
 }
 
+/** What the bill gets from the shell, beside the catalogue and on its own screen. */
+function ticketProps({ shell, state, selling }: SellingScreenProps) {
+  return {
+    state,
+    busy: shell.busy,
+    count: shell.count,
+    command: shell.command,
+    navigate: push(shell),
+    clear: () => void selling.clearCart(),
+  };
+}
+
 /** The sale screen: the catalogue, with the bill beside it in the compact layout. */
-export function SellScreen({ shell, state, layout, selling }: SellingScreenProps) {
+export function SellScreen(props: SellingScreenProps) {
+  const { shell, state, layout, selling } = props;
   return (
     <View style={local.sell}>
       <Catalogue
@@ -132,35 +145,14 @@ export function SellScreen({ shell, state, layout, selling }: SellingScreenProps
         scan={() => void selling.scan()}
         choose={selling.choose}
       />
-      {layout.compact ? (
-        <Ticket
-          width={layout.sidePanel}
-          state={state}
-          busy={shell.busy}
-          count={shell.count}
-          command={shell.command}
-          navigate={push(shell)}
-          clear={() => void selling.clearCart()}
-        />
-      ) : null}
+      {layout.compact ? <Ticket width={layout.sidePanel} {...ticketProps(props)} /> : null}
     </View>
   );
 }
 
 /** The bill on a screen of its own. */
-export function CartScreen({ shell, state, layout, selling }: SellingScreenProps) {
-  return (
-    <Ticket
-      full
-      width={layout.width}
-      state={state}
-      busy={shell.busy}
-      count={shell.count}
-      command={shell.command}
-      navigate={push(shell)}
-      clear={() => void selling.clearCart()}
-    />
-  );
+export function CartScreen(props: SellingScreenProps) {
+  return <Ticket full width={props.layout.width} {...ticketProps(props)} />;
 }
 
 /** Under the catalogue outside the compact layout: the bill's preview and the charge bar. */

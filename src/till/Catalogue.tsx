@@ -2,7 +2,7 @@
 // the grid of product tiles. A press hands the product's default variant to
 // `choose`; the bill itself changes only through the engine.
 
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Alert,
   FlatList,
@@ -39,6 +39,7 @@ import {
   type ProductRow,
   type TileBadge,
 } from './catalogue';
+import { RoundButton } from './RoundButton';
 import {
   ALL,
   ALL_PRODUCTS,
@@ -201,23 +202,34 @@ function categoryDot(category: { id: string; color: string }): string {
   return category.color || tileColor(category.id);
 }
 
+type SearchFieldProps = { value: string; onChange: (text: string) => void; autoFocus?: boolean; children?: ReactNode };
+
+function SearchField({ value, onChange, autoFocus = false, children }: SearchFieldProps) {
+  return (
+    <View style={local.searchBox}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel={SEARCH_LABEL}
+        aria-label={SEARCH_LABEL}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={color.muted}
+        autoCorrect={false}
+        autoFocus={autoFocus}
+        style={local.searchField}
+      />
+      {children}
+    </View>
+  );
+}
+
 function WideHeader({ index, search, setSearch, categoryId, setCategoryId, busy, scan }: HeaderProps) {
   return (
     <View style={local.header}>
       <View style={local.headerRow}>
-        <View style={local.searchBox}>
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            accessibilityLabel={SEARCH_LABEL}
-            aria-label={SEARCH_LABEL}
-            placeholder={SEARCH_HINT}
-            placeholderTextColor={color.muted}
-            autoCorrect={false}
-            style={local.searchField}
-          />
+        <SearchField value={search} onChange={setSearch}>
           {search ? <RoundButton mark={CLEAR_MARK} label={CLEAR_SEARCH} onPress={() => setSearch('')} small /> : null}
-        </View>
+        </SearchField>
         <RoundButton mark={SCAN_MARK} label={SCAN_LABEL} onPress={scan} disabled={busy} />
       </View>
       {index.categories.length > 0 ? (
@@ -253,18 +265,7 @@ function CompactHeader(props: CompactHeaderProps) {
   return (
     <View style={[local.header, local.headerRow]}>
       {isSearchOpen ? (
-        <View style={local.searchBox}>
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            accessibilityLabel={SEARCH_LABEL}
-            aria-label={SEARCH_LABEL}
-            placeholder={SEARCH_HINT}
-            placeholderTextColor={color.muted}
-            autoCorrect={false}
-            autoFocus
-            style={local.searchField}
-          />
+        <SearchField value={search} onChange={setSearch} autoFocus>
           <RoundButton
             mark={CLEAR_MARK}
             label={CLOSE_SEARCH}
@@ -274,7 +275,7 @@ function CompactHeader(props: CompactHeaderProps) {
               setSearchOpen(false);
             }}
           />
-        </View>
+        </SearchField>
       ) : (
         <>
           <Pressable
@@ -343,35 +344,6 @@ function CategoryList({ index, categoryId, choose, close }: CategoryListProps) {
         })}
       </ScrollView>
     </View>
-  );
-}
-
-type RoundButtonProps = {
-  mark: string;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  tinted?: boolean;
-  small?: boolean;
-};
-
-function RoundButton({ mark, label, onPress, disabled = false, tinted = false, small = false }: RoundButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [
-        small ? local.smallRound : local.round,
-        tinted && local.roundTinted,
-        pressed && local.pressed,
-        disabled && local.disabled,
-      ]}
-    >
-      <Text style={[local.roundMark, tinted && local.activeText]}>{mark}</Text>
-    </Pressable>
   );
 }
 
@@ -486,21 +458,7 @@ const local = StyleSheet.create({
   categoryName: { flexShrink: 1, color: color.ink, fontSize: 16, fontWeight: '700' },
   categoryCount: { color: color.muted, fontSize: 13, fontWeight: '700' },
   categoryMark: { marginLeft: 'auto', color: color.muted, fontSize: 14 },
-  round: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: color.card,
-    borderWidth: 1,
-    borderColor: color.line,
-  },
-  smallRound: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: color.field },
-  roundTinted: { backgroundColor: color.tint, borderColor: color.brand },
-  roundMark: { color: color.ink, fontSize: 20, fontWeight: '600' },
   pressed: { opacity: 0.75 },
-  disabled: { opacity: 0.45 },
   activeText: { color: color.brand, fontWeight: '700' },
   grid: { flex: 1 },
   gridBody: { flexGrow: 1, padding: GRID_MARGIN, paddingBottom: 24 },

@@ -7,13 +7,14 @@ import { Alert, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 import type { ScreenKey } from '../app/screens';
 import type { Shell } from '../app/useShell';
 import { amountDue, featureOn, type CartContext, type CartLine, type PosState } from '../bridge/records';
-import { ChargeBar, Empty, useBack } from '../kit';
+import { Button, ChargeBar, Empty, useBack } from '../kit';
 import { can, formatMoney } from '../kit/format';
 import { modalBack } from '../kit/modalBack';
 import { softShadow } from '../kit/styles';
 import { C, color } from '../kit/theme';
 import { couponCodes, isLinked, lineAmount, totalRows } from './bill';
 import { afterCancelLink, billMenu, type BillMenuAction } from './billMenu';
+import { RoundButton } from './RoundButton';
 import {
   APPLY,
   BACK,
@@ -366,8 +367,12 @@ function QuantityDialog({ line, qty, setQty, busy, close, remove, save }: Quanti
           </View>
           <Text style={local.dialogAmount}>{formatMoney(lineAmount(line, qty))}</Text>
           <View style={local.dialogButtons}>
-            <DialogButton title={REMOVE} tinted disabled={busy} onPress={remove} />
-            <DialogButton title={SAVE} disabled={busy} onPress={save} />
+            <View style={local.dialogButton}>
+              <Button title={REMOVE} secondary disabled={busy} onPress={remove} />
+            </View>
+            <View style={local.dialogButton}>
+              <Button title={SAVE} disabled={busy} onPress={save} />
+            </View>
           </View>
         </View>
       </View>
@@ -389,44 +394,6 @@ function StepButton({ mark, label, onPress }: { mark: string; label: string; onP
   );
 }
 
-type DialogButtonProps = { title: string; tinted?: boolean; disabled: boolean; onPress: () => void };
-
-function DialogButton({ title, tinted = false, disabled, onPress }: DialogButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={title}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        local.dialogButton,
-        tinted ? local.dialogButtonTinted : local.dialogButtonFilled,
-        pressed && local.pressed,
-        disabled && local.faded,
-      ]}
-    >
-      <Text style={[local.dialogButtonText, tinted ? local.dialogButtonTextTinted : null]}>{title}</Text>
-    </Pressable>
-  );
-}
-
-type RoundButtonProps = { mark: string; label: string; tinted?: boolean; disabled: boolean; onPress: () => void };
-
-function RoundButton({ mark, label, tinted = false, disabled, onPress }: RoundButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [local.round, tinted && local.roundTinted, pressed && local.pressed, disabled && local.faded]}
-    >
-      <Text style={[local.roundMark, tinted && local.roundMarkTinted]}>{mark}</Text>
-    </Pressable>
-  );
-}
-
 const local = StyleSheet.create({
   panel: {
     flexShrink: 0,
@@ -441,19 +408,6 @@ const local = StyleSheet.create({
   headerText: { flex: 1, minWidth: 0 },
   title: { color: color.ink, fontSize: 19, fontWeight: '800' },
   subtitle: { color: color.muted, fontSize: 13, lineHeight: 20 },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: color.line,
-    backgroundColor: color.card,
-  },
-  roundTinted: { backgroundColor: color.tint, borderColor: color.brand },
-  roundMark: { color: color.ink, fontSize: 17, fontWeight: '700' },
-  roundMarkTinted: { color: color.brand },
   lines: { flex: 1, minHeight: 0 },
   linesBody: { paddingHorizontal: 10, paddingBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 8, paddingVertical: 10, borderRadius: 12 },
@@ -515,9 +469,5 @@ const local = StyleSheet.create({
   stepQty: { minWidth: 56, color: color.ink, fontSize: 30, fontWeight: '800', textAlign: 'center' },
   dialogAmount: { color: color.ink, fontSize: 20, fontWeight: '800', textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', gap: 10, paddingTop: 6 },
-  dialogButton: { flex: 1, minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  dialogButtonFilled: { backgroundColor: color.brand },
-  dialogButtonTinted: { backgroundColor: color.tint },
-  dialogButtonText: { color: color.white, fontSize: 15, fontWeight: '700' },
-  dialogButtonTextTinted: { color: color.brand },
+  dialogButton: { flex: 1 },
 });

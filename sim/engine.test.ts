@@ -376,6 +376,16 @@ describe('the demo shops', () => {
     expect(products.some((p) => p.soldByWeight)).toBe(true);
     expect(products.some((p) => p.type === 'combo')).toBe(true);
     expect(products.some((p) => p.drugClass === 'prescription')).toBe(true);
+    expect(products.some((p) => p.drugClass === 'controlled')).toBe(true);
     expect(products.some((p) => p.tracking === 'serial')).toBe(true);
+  });
+
+  it('scans the demo barcodes in turn, unless the control says what the scanner reads', async () => {
+    const control = freshEngine({ start: 'signed-in' });
+    const barcodes = (await pos.snapshot()).boot?.variants.flatMap((v) => (v.barcode ? [v.barcode] : [])) ?? [];
+    expect(await pos.scan()).toBe(barcodes[0]);
+    control.answer('scan', null);
+    expect(await pos.scan()).toBeNull();
+    expect(await pos.scan()).toBe(barcodes[1]);
   });
 });

@@ -32,6 +32,7 @@ import { commandOps } from './ops/command';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
+import { scanOps } from './ops/scan';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
 import { APP_VERSION, emptyTill, start } from './till';
@@ -47,6 +48,7 @@ const HANDLERS: Handlers = {
   ...accountOps,
   ...branchOps,
   ...printerOps,
+  ...scanOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -285,9 +287,10 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       ctx.lost.set(requestId, write);
       throw new Error('The answer of the engine never arrived');
     }
-    const result = copy(await perform(op, decoded));
+    const result = await perform(op, decoded);
     if (directive?.kind === 'badJson') return '{"answer": broken';
-    return answer(result);
+    // A JSON answer is a text already; a raw one is copied, so that no answer shares the store's objects.
+    return spec.raw ? copy(result) : answer(result);
   }
 
   const module: Record<string, unknown> = {

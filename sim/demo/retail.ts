@@ -69,6 +69,7 @@ export function retailShop(now: Date): ShopSeed {
           name: 'ນ້ຳດື່ມ ໃສສະອາດ 600ml',
           nameEn: 'Drinking water 600ml',
           categoryId: 'cat-drink',
+          imageUrl: '/uploads/3b5f1e2a-7c41-4d8e-9a06-1f2e3d4c5b6a/8e7d6c5b-4a39-4281-b7f6-e5d4c3b2a190.png',
           trackStock: true,
           variants: [{ price: 5000, barcode: '8851234500011', sku: 'WTR-600', onHand: 120 }],
         },
@@ -76,6 +77,7 @@ export function retailShop(now: Date): ShopSeed {
           name: 'ກາເຟເຢັນ',
           nameEn: 'Iced coffee',
           categoryId: 'cat-drink',
+          imageUrl: '/uploads/3b5f1e2a-7c41-4d8e-9a06-1f2e3d4c5b6a/2c3d4e5f-6a7b-4c8d-9e0f-1a2b3c4d5e6f.png',
           modifierGroupIds: ['mg-sugar', 'mg-extra'],
           variants: [{ price: 18000, barcode: '2000000000017', sku: 'CF-ICE' }],
         },
@@ -83,6 +85,7 @@ export function retailShop(now: Date): ShopSeed {
           name: 'ເບຍ ກະປ໋ອງ 330ml',
           nameEn: 'Beer can 330ml',
           categoryId: 'cat-drink',
+          imageUrl: '/uploads/3b5f1e2a-7c41-4d8e-9a06-1f2e3d4c5b6a/9f8e7d6c-5b4a-4392-a1b0-c9d8e7f6a5b4.png',
           trackStock: true,
           variants: [{ price: 12000, barcode: '8851234500028', sku: 'BR-330', onHand: 3 }],
         },
@@ -106,6 +109,7 @@ export function retailShop(now: Date): ShopSeed {
           name: 'ເສື້ອຍືດ ບ້ານສວນ',
           nameEn: 'Ban Suan T-shirt',
           categoryId: 'cat-home',
+          imageUrl: '/uploads/5d6e7f80-91a2-4b3c-8d4e-5f60718293a4/4e5f6071-8293-44a5-b6c7-d8e9f0a1b2c3.png',
           trackStock: true,
           variants: [
             { name: 'ໄຊ S', price: 85000, sku: 'TS-S', barcode: '2000000000024', onHand: 10 },
@@ -117,6 +121,7 @@ export function retailShop(now: Date): ShopSeed {
           name: 'ມັນຝຣັ່ງທອດ ລົດເຜັດ',
           nameEn: 'Spicy potato chips',
           categoryId: 'cat-food',
+          imageUrl: '/uploads/5d6e7f80-91a2-4b3c-8d4e-5f60718293a4/0a1b2c3d-4e5f-4061-9728-394a5b6c7d8e.png',
           trackStock: true,
           variants: [{ price: 10000, barcode: '8851234500066', sku: 'CH-SPY', onHand: 36 }],
         },
@@ -140,6 +145,7 @@ export function retailShop(now: Date): ShopSeed {
           name: 'ເຂົ້າໜຽວ ຖົງ 5kg',
           nameEn: 'Sticky rice 5kg',
           categoryId: 'cat-food',
+          imageUrl: '/uploads/5d6e7f80-91a2-4b3c-8d4e-5f60718293a4/7b8c9d0e-1f20-4314-a5b6-c7d8e9f0a1b2.png',
           trackStock: true,
           variants: [{ price: 65000, barcode: '8851234500097', sku: 'RC-5KG', onHand: 12 }],
         },
@@ -147,6 +153,8 @@ export function retailShop(now: Date): ShopSeed {
           name: 'ສະບູ ດອກບົວ',
           nameEn: 'Lotus soap',
           categoryId: 'cat-home',
+          // The server has no such picture: the tile falls back to its colour dot.
+          imageUrl: '/uploads/5d6e7f80-91a2-4b3c-8d4e-5f60718293a4/6f708192-a3b4-4c5d-8e6f-708192a3b4c5.png',
           variants: [{ price: 12000, barcode: '8851234500103', sku: 'SP-LOT' }],
         },
         toothpaste: {
@@ -160,6 +168,8 @@ export function retailShop(now: Date): ShopSeed {
           name: 'ນ້ຳຢາລ້າງຈານ 500ml',
           nameEn: 'Dishwashing liquid 500ml',
           categoryId: 'cat-home',
+          // Counted, but the server sent no figure on hand: the tile shows none.
+          trackStock: true,
           variants: [{ price: 22000, barcode: '8851234500127', sku: 'DW-500' }],
         },
         mango: {
@@ -195,6 +205,32 @@ export function retailShop(now: Date): ShopSeed {
           categoryId: 'cat-home',
           tracking: 'serial',
           variants: [{ price: 1450000, sku: 'PH-A10' }],
+        },
+        sleepingpill: {
+          name: 'ຢານອນຫຼັບ 5mg',
+          categoryId: 'cat-home',
+          drugClass: 'controlled',
+          variants: [{ price: 40000, sku: 'RX-SLP5' }],
+        },
+        coconut: {
+          name: 'ນ້ຳໝາກພ້າວ ສົດ',
+          nameEn: 'Fresh coconut water',
+          categoryId: 'cat-drink',
+          // Groups the catalogue no longer has: sold as a product without options.
+          modifierGroupIds: ['mg-retired'],
+          variants: [{ price: 15000, barcode: '8851234500141', sku: 'CC-FRESH' }],
+        },
+        bag: {
+          name: 'ຖົງຜ້າ ໃຊ້ຊ້ຳ',
+          nameEn: 'Reusable cloth bag',
+          variants: [{ price: 7000, sku: 'BAG-CLOTH' }],
+        },
+        lantern: {
+          name: 'ໂຄມໄຟ ບຸນທາດຫຼວງ',
+          nameEn: 'Festival lantern',
+          categoryId: 'cat-home',
+          color: '#BE185D',
+          variants: [{ price: 35000, sku: 'LT-FEST' }],
         },
         waterpack: {
           name: 'ນ້ຳດື່ມ ແພັກ 12 ຂວດ',

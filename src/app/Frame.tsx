@@ -6,6 +6,7 @@ import { layoutFor } from './layout';
 import { drawerEntries, navItems, pillEntries } from './menus';
 import { MENU_KEYS, SIGN_IN_KEYS, type ScreenKey } from './screens';
 import { ScreenSwitch } from './ScreenSwitch';
+import { SellFooterSlot, SellSheet, useSelling } from './selling';
 import { screenSubtitle, screenTitle, showsBack, showsMenu, showsTopBar } from './titles';
 import type { Shell } from './useShell';
 
@@ -24,6 +25,7 @@ export function Frame({ shell, state }: FrameProps) {
   const key = shell.screen;
   const signedIn = Boolean(state.user);
   const layout = layoutFor(width, signedIn);
+  const selling = useSelling(shell);
   const isSignIn = SIGN_IN_KEYS.has(key);
   const hasTopBar = showsTopBar(key, shell.moduleOpen);
   const hasPill = MENU_KEYS.has(key) && !layout.wide;
@@ -61,7 +63,7 @@ export function Frame({ shell, state }: FrameProps) {
         <View style={styles.grow}>
           <ScreenSwitch shell={shell} state={state} layout={layout} />
         </View>
-        {/* On "sell" with a user signed in and not compact, the sell footer stands here. */}
+        {key === 'sell' && signedIn && !layout.compact ? <SellFooterSlot shell={shell} state={state} /> : null}
         {hasPill ? (
           <PillNav
             items={navItems(pillEntries(state), key, goRoot)}
@@ -80,7 +82,7 @@ export function Frame({ shell, state }: FrameProps) {
         pending={pending}
         items={navItems(drawerEntries(state), key, goRoot)}
       />
-      {/* The variant sheet stands here, over everything but the dialogs. */}
+      <SellSheet shell={shell} state={state} selling={selling} />
     </SafeAreaView>
   );
 }

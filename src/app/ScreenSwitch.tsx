@@ -13,6 +13,7 @@ import {
   routesProps,
 } from './neighbours';
 import { Settings } from './Settings';
+import { CartScreen, SellScreen, useSelling } from './selling';
 import { SignInScreen, useSignIn } from './signIn';
 import type { Shell } from './useShell';
 
@@ -31,8 +32,9 @@ function mount<P extends object>(Screen: ComponentType<P> | undefined, props: P,
  * The screen of the current key. A key without its screen here shows the
  * loading screen, whose retry derives the screen afresh.
  */
-export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
+export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
   const signIn = useSignIn(shell);
+  const selling = useSelling(shell);
   const loading = <LoadingScreen shell={shell} />;
   const screens = NEIGHBOUR_SCREENS;
   switch (shell.screen) {
@@ -47,7 +49,7 @@ export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
     case 'routes':
       return mount(screens.routes, routesProps(shell, state), loading);
     case 'sell':
-      return loading;
+      return <SellScreen shell={shell} state={state} layout={layout} selling={selling} />;
     case 'operations':
       return mount(screens.operations, operationsProps(shell, state, false), loading);
     case 'kitchen':
@@ -57,7 +59,7 @@ export function ScreenSwitch({ shell, state }: ScreenSwitchProps) {
     case 'receipts':
       return loading;
     case 'cart':
-      return loading;
+      return <CartScreen shell={shell} state={state} layout={layout} selling={selling} />;
     case 'cod':
       return mount(screens.cod, codPaymentProps(shell, state), loading);
     case 'credit':

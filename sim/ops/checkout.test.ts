@@ -8,7 +8,6 @@ const code = (promise: Promise<unknown>) =>
     (error: { code?: string }) => error.code,
   );
 
-
 /** A bill of rice (35,000 ₭ with VAT) for a customer who may use up to 200 points worth 100 ₭ each. */
 async function pointsBill({ customer = true, offer = true } = {}) {
   const control = freshEngine({ start: 'signed-in' });

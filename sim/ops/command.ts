@@ -23,7 +23,7 @@ type Result = CommandResult['result'];
 
 const COUPON_SPLIT = /[\s,]+/;
 /** The fewest loyalty points that one sale may use. */
-export const MIN_POINTS = 10;
+const MIN_POINTS = 10;
 
 function add(ctx: SimContext, payload: Payload): void {
   seller(ctx);

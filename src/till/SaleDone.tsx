@@ -39,7 +39,7 @@ export type SaleDoneProps = {
 export function SaleDone({ state, sale, fromHistory, navigate }: SaleDoneProps) {
   const kind = paymentKind(sale);
   const syncLine = <Text style={styles.muted}>{isSent(state, sale) ? 'ບັນທຶກຂຶ້ນລະບົບແລ້ວ' : 'ບິນຢູ່ໃນເຄື່ອງ · ລໍສົ່ງຂໍ້ມູນ'}</Text>;
-  const panels = <Printer key={sale?.id ?? ''} saleId={sale?.id} />;
+  const printer = <Printer key={sale?.id ?? ''} saleId={sale?.id} />;
 
   if (fromHistory) {
     return (
@@ -60,7 +60,7 @@ export function SaleDone({ state, sale, fromHistory, navigate }: SaleDoneProps) 
           ))}
           {syncLine}
         </Card>
-        {panels}
+        {printer}
         <Button secondary title="‹ ກັບໃບບິນ" onPress={() => navigate('history', 'root')} />
       </ScrollView>
     );
@@ -85,7 +85,7 @@ export function SaleDone({ state, sale, fromHistory, navigate }: SaleDoneProps) 
         </Card>
       ) : null}
       <Button title="ຂາຍບິນໃໝ່" onPress={() => navigate('sell', 'root')} />
-      {panels}
+      {printer}
       <Button secondary title="ເບິ່ງໃບບິນທັງໝົດ" onPress={() => navigate('history', 'root')} />
     </ScrollView>
   );

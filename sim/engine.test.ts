@@ -1,4 +1,5 @@
 import { freshEngine } from '../jest/engine';
+import { checkoutPayload } from '../jest/sale';
 import { pos } from '../src/bridge/pos';
 import type { CommandResult, PosState } from '../src/bridge/records';
 import { createSimEngine } from './engine';
@@ -132,21 +133,9 @@ describe('checkout', () => {
     return state;
   }
 
-  const cash = (state: PosState, extra: object = {}) => ({
-    cash: 0,
-    card: 0,
-    transfer: 0,
-    verified: false,
-    cardReference: '',
-    transferReference: '',
-    draft: state.draft,
-    reviewTotal: state.totals?.total,
-    ...extra,
-  });
-
   it('answers a sale with its change, a pending history entry and a new bill, and sync sends it', async () => {
     const state = await billOf('v-soap', 'v-chips');
-    const answer: CommandResult = await pos.command('checkout', cash(state, { cash: 50000 }));
+    const answer: CommandResult = await pos.command('checkout', checkoutPayload(state, { cash: 50000 }));
     const sale = answer.result?.sale;
     expect(sale).toMatchObject({ totals: { total: 24000 }, changeTotal: 26000, payments: [{ method: 'cash' }] });
     expect(sale?.lines.map((line) => line.name)).toEqual(['ສະບູ ດອກບົວ', 'ມັນຝຣັ່ງທອດ ລົດເຜັດ']);
@@ -169,13 +158,13 @@ describe('checkout', () => {
     ['points without a customer', { cash: 13000, points: 10 }, 'points_without_customer'],
   ])('refuses %s', async (_case, extra, expected) => {
     const state = await billOf('v-soap');
-    expect(await code(pos.command('checkout', cash(state, extra)))).toBe(expected);
+    expect(await code(pos.command('checkout', checkoutPayload(state, extra)))).toBe(expected);
     expect((await pos.snapshot()).cart.lines).toHaveLength(1);
   });
 
   it('refuses an empty bill', async () => {
     const state = await billOf();
-    expect(await code(pos.command('checkout', cash(state, { cash: 0 })))).toBe('empty_cart');
+    expect(await code(pos.command('checkout', checkoutPayload(state, { cash: 0 })))).toBe('empty_cart');
   });
 
   it('takes a split bill once every share is received', async () => {

@@ -380,9 +380,6 @@ type Specs = typeof OPERATION_SPECS;
 export type EngineName<N extends OpName> = Specs[N] extends { readonly engine: infer E extends string } ? E : N;
 export type EngineMethod = { [N in OpName]: EngineName<N> }[OpName];
 
-/** The operation behind an engine method. */
-export type OpOfEngine<E extends EngineMethod> = { [N in OpName]: EngineName<N> extends E ? N : never }[OpName];
-
 type JsonPositions<N extends OpName> = Specs[N] extends { readonly json: readonly (infer P extends number)[] } ? P : never;
 
 /** The arguments as the engine receives them: defaults filled in, objects as JSON text. */

@@ -2,8 +2,6 @@
 // read by field name and never changed in place: a new PosState replaces the
 // held one whole.
 
-/** A parsed JSON value. */
-export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 /** A parsed JSON object whose fields the reader names itself. */
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -300,20 +298,6 @@ export type Commands = {
 };
 
 export type CommandName = keyof Commands;
-
-export const COMMAND_NAMES: readonly CommandName[] = [
-  'add',
-  'quantity',
-  'coupons',
-  'cancelLinked',
-  'park',
-  'resume',
-  'checkout',
-  'openShift',
-  'cashMovement',
-  'closeShift',
-  'logout',
-];
 
 /** The notes counted when a shift closes. */
 export const CASH_NOTES = [100000, 50000, 20000, 10000, 5000, 2000, 1000, 500] as const;

@@ -45,6 +45,15 @@ describe('what the shell shows', () => {
     expect(control.calls('update')).toHaveLength(1);
   });
 
+  it('takes only a forceUpdate of exactly true as forcing, as the main loop does', async () => {
+    const control = freshEngine({ start: 'signed-in' });
+    control.setVersion({ ...FORCED, forceUpdate: 1 as unknown as boolean });
+    await show();
+    expect(screen.queryByText('ມີເວີຊັນໃໝ່')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ເມນູ' })).toBeOnTheScreen();
+    expect(control.calls('update')).toHaveLength(0);
+  });
+
   it('replaces the frame with the update page when a later check forces one', async () => {
     const control = freshEngine({ start: 'signed-in' });
     await show();

@@ -7,6 +7,6 @@ import { useShell } from './useShell';
 export function Application() {
   const shell = useShell();
   if (!shell.state || !shell.ready) return <LoadingPage error={shell.error} />;
-  if (shell.version?.forceUpdate) return <ForcedUpdate version={shell.version} />;
+  if (shell.version?.forceUpdate === true) return <ForcedUpdate version={shell.version} />;
   return <Frame shell={shell} state={shell.state} />;
 }

@@ -60,8 +60,13 @@ describe('the device card', () => {
     expect(screen.getByRole('button', { name: 'ດາວໂຫຼດອັບເດດ' })).toBeEnabled();
   });
 
-  it('has no update card without one', async () => {
-    const { control } = await openSettings({ start: 'signed-in' });
+  it.each<[string, Record<string, unknown> | null]>([
+    ['without one', null],
+    ['when the answer says so only loosely', { updateAvailable: 1, versionName: '2.1.0' }],
+  ])('has no update card %s', async (_case, answer) => {
+    const { control } = await openSettings({ start: 'signed-in' }, (c) => {
+      if (answer) c.setVersion(answer as never);
+    });
     expect(screen.queryByText(/ມີລຸ້ນໃໝ່/)).toBeNull();
     expect(control.calls('update')).toEqual([]);
   });

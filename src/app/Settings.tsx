@@ -51,7 +51,7 @@ export function Settings({ shell, state, switchShop }: SettingsProps) {
         </View>
       </Card>
 
-      {version?.updateAvailable ? (
+      {version?.updateAvailable === true ? (
         <Card style={local.update}>
           <Label large>{`↻ ມີລຸ້ນໃໝ່ ${version.versionName}`}</Label>
           <Update />

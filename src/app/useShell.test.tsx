@@ -402,6 +402,20 @@ describe('the main loop', () => {
     expect(shell().version).toEqual(FORCED);
   });
 
+  it('leaves the back key to the platform once the update page shows, and moves nothing behind it', async () => {
+    const { shell, control, run } = await startShell({ start: 'signed-in' });
+    await run((s) => s.navigate('settings'));
+    control.setVersion(FORCED);
+    await advance(VERSION_EVERY_MS);
+    expect(shell().version).toEqual(FORCED);
+    let handled = true;
+    await act(async () => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(false);
+    expect(shell()).toMatchObject({ screen: 'settings', backStack: ['sell'] });
+  });
+
   it('holds a forced answer while a task runs, the latest one winning', async () => {
     const { shell, control, run } = await startShell({ start: 'signed-in' });
     const hold = control.hold('sync');

@@ -218,6 +218,8 @@ export function useShell(): Shell {
   );
 
   const goBack = useCallback((): boolean => {
+    // The update page shows alone: the till behind it stays as it was, and the press goes to the platform.
+    if (versionForced.current) return false;
     if (running.current) return true;
     const move = backMove(held.current.screen, held.current.backStack);
     if (!move) return false;

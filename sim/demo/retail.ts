@@ -59,7 +59,7 @@ export function retailShop(now: Date): ShopSeed {
         password: 'demo1234',
         name: 'ບຸນມີ ພົມມະຈັນ',
         mfaCode: '246810',
-        permissions: ['registers.manage', 'inventory.view', 'reports.view'],
+        permissions: ['stores.manage', 'inventory.view', 'reports.view'],
       },
       { email: 'staff@demo.la', password: 'demo1234', name: 'ມະນີວັນ ແກ້ວມະນີ', permissions: ['reports.view'] },
     ],

@@ -145,6 +145,15 @@ describe('pairing codes issued for a register', () => {
     expect(gone).toEqual({ pairingUnavailable: true });
     expect(gone.pairing).toBeUndefined();
   });
+
+  it('shows a repeated request\'s code only to an account that may manage registers', async () => {
+    const requestId = await pos.newRequestId();
+    await pairing(FREE, { requestId });
+    await pos.logout();
+    expect(await codeOf(pairing(FREE, { requestId }))).toBe('account_required');
+    await pos.login('staff@demo.la', 'demo1234', '');
+    expect(await codeOf(pairing(FREE, { requestId }))).toBe('permission_denied');
+  });
 });
 
 describe('PIN sign-in', () => {

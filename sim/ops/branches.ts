@@ -9,7 +9,8 @@ import { isoInVientiane } from '../demo/build';
 import { today } from '../till';
 import { holds } from './account';
 
-const MANAGE_REGISTERS = 'registers.manage';
+// The right of the shop's branches and registers module.
+const MANAGE_REGISTERS = 'stores.manage';
 /** An issued pairing code pairs once, within ten minutes. */
 export const PAIRING_CODE_MS = 10 * 60_000;
 
@@ -68,8 +69,12 @@ export const branchOps: Handlers = {
   },
 };
 
-/** A repeated pairing request shows its code again only while that code can still pair. */
+/**
+ * A repeated pairing request is refused to an account that may not manage
+ * registers, and shows its code again only while that code can still pair.
+ */
 export const replayPairing: Replay = (stored, ctx) => {
+  manager(ctx);
   const code = (stored as PairingAnswer | null)?.pairing?.code;
   if (!code) return stored;
   const entry = ctx.world.pairingCodes.get(code);

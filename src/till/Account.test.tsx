@@ -48,14 +48,14 @@ describe('submitting', () => {
     await render(<Account busy={false} submit={submit} />);
     await type('ອີເມວ', '  manager@demo.la ');
     await type('ລະຫັດຜ່ານ', ' demo 1234 ');
-    await fireEvent.press(screen.getByRole('button', { name: 'ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›' }));
     await type('ລະຫັດ 2FA', ' 246 810 ');
     await fireEvent.press(signInButton());
     expect(submit).toHaveBeenCalledWith('manager@demo.la', ' demo 1234 ', '246810');
     expect(field('ລະຫັດຜ່ານ')).toHaveDisplayValue('');
     expect(field('ລະຫັດ 2FA')).toHaveDisplayValue('');
     expect(field('ອີເມວ')).toHaveDisplayValue('  manager@demo.la ');
-    expect(screen.queryByRole('button', { name: 'ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›' })).not.toBeOnTheScreen();
   });
 
   it('sends an empty code when no two-factor field was opened', async () => {

@@ -129,7 +129,7 @@ export function Account({ busy, shop, note, submit }: AccountProps) {
             />
           </View>
         ) : (
-          <Pressable role="button" accessibilityLabel="ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›" onPress={() => setTwoFactorShown(true)}>
+          <Pressable role="link" accessibilityLabel="ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›" onPress={() => setTwoFactorShown(true)}>
             <Text style={local.link}>ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›</Text>
           </Pressable>
         )}

@@ -306,7 +306,7 @@ describe('signing in and out from the pairing screen', () => {
     await pressLink(ACCOUNT_LINK);
     await signInWith('manager@demo.la', 'demo1234');
     expect(await screen.findByText('ກະລຸນາໃສ່ລະຫັດ 2FA')).toBeOnTheScreen();
-    await press('ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›');
+    await pressLink('ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›');
     await fireEvent.changeText(screen.getByLabelText('ລະຫັດ 2FA'), '246 810');
     await signInWith('manager@demo.la', 'demo1234');
     expect(await screen.findByText(CHOOSE_TITLE)).toBeOnTheScreen();
@@ -323,6 +323,18 @@ describe('signing in and out from the pairing screen', () => {
     await pressLink(SIGN_OUT);
     expect(await screen.findByRole('link', { name: ACCOUNT_LINK })).toBeOnTheScreen();
     expect(control.calls('accountLogout')).toHaveLength(1);
+  });
+
+  it('signs out once for a double tap', async () => {
+    const { control } = await renderPair(signInOwner);
+    const held = control.hold('accountLogout');
+    await pressLink(SIGN_OUT);
+    await act(() => held.arrived);
+    await pressLink(SIGN_OUT);
+    await act(async () => held.release());
+    expect(await screen.findByRole('link', { name: ACCOUNT_LINK })).toBeOnTheScreen();
+    expect(control.calls('accountLogout')).toHaveLength(1);
+    expect(control.calls('branchAdminData')).toHaveLength(2);
   });
 
   it('checks again after a sign-out whose logout failed, and clears the pairing error', async () => {
@@ -377,6 +389,7 @@ describe('pairing through the account, under the shell', () => {
   it.each([
     ['a refusal of the engine', (control: SimControl) => control.fail('branchAdminAction', 'stale_document'), 'ຂໍ້ມູນປ່ຽນແລ້ວ · ໂຫຼດລ່າສຸດກ່ອນແກ້ໄຂ'],
     ['an answer without a code', (control: SimControl) => control.answer('branchAdminAction', {}), CODE_FAILED],
+    ['an empty answer', (control: SimControl) => control.answer('branchAdminAction', null), CODE_FAILED],
     [
       'a repeated request whose code is gone',
       (control: SimControl) => control.answer('branchAdminAction', { pairingUnavailable: true }),
@@ -399,6 +412,20 @@ describe('pairing through the account, under the shell', () => {
     expect(control.calls('pair')).toHaveLength(0);
     await press(FREE_ROW);
     expect(await screen.findByText('ໃຜກຳລັງຂາຍ?')).toBeOnTheScreen();
+  });
+
+  it('does not pair with a code that arrives after the screen went', async () => {
+    const control = await signedIn();
+    const held = control.hold('branchAdminAction');
+    await press(FREE_ROW);
+    await act(() => held.arrived);
+    await press('ຕັ້ງຄ່າ');
+    expect(await screen.findByText('screen settings')).toBeOnTheScreen();
+    await act(async () => held.release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(control.calls('pair')).toHaveLength(0);
+    expect(screen.getByText('screen settings')).toBeOnTheScreen();
+    expect(control.state().paired).toBe(false);
   });
 
   it('shows a failed pairing in the shell notice and enables the rows again', async () => {

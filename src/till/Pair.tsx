@@ -49,6 +49,7 @@ export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
   const [pairingError, setPairingError] = useState('');
   const shown = useRef(true);
   const pairingLock = useRef(false);
+  const signingOut = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -96,10 +97,13 @@ export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
   };
 
   const signOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
     pos
       .logout()
       .catch(() => undefined)
       .then(() => {
+        signingOut.current = false;
         if (!shown.current) return;
         setPairingError('');
         checkAgain();
@@ -116,6 +120,11 @@ export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
       if (shown.current) setPairing(false);
     };
     issue(data, register, hasDevice(register), (issued) => {
+      // A code that arrives after the screen went is not used.
+      if (!shown.current) {
+        ended();
+        return;
+      }
       pairAccount(issued, register.id).then(ended, ended);
     }).catch((failure: unknown) => {
       if (shown.current) setPairingError(errorMessage(failure));

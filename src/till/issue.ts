@@ -36,10 +36,10 @@ export async function issue(
     businessDate: data.date ?? '',
     requestId: await pos.newRequestId(),
   };
-  const answer: PairingAnswer = await pos.branchAdminAction(request);
-  const code = answer.pairing?.code;
+  const answer: PairingAnswer | null = await pos.branchAdminAction(request);
+  const code = answer?.pairing?.code;
   if (typeof code !== 'string' || code === '') {
-    throw new Error(answer.pairingUnavailable === true ? CODE_UNAVAILABLE : CODE_FAILED);
+    throw new Error(answer?.pairingUnavailable === true ? CODE_UNAVAILABLE : CODE_FAILED);
   }
   pair(code, deviceName !== '' ? deviceName : register.name, register.id);
 }

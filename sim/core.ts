@@ -49,8 +49,11 @@ export type SimContext = {
   readonly lost: Map<string, LostWrite>;
   /** Request ids that were stopped; sending one again is refused. */
   readonly cancelled: Set<string>;
-  /** Runs an operation as if the application had called it again (a retried lost write). */
-  run(op: OpName, args: readonly unknown[]): Promise<unknown>;
+  /**
+   * Runs an operation as if the application had sent it again (a retried lost
+   * write), under `requestId` when the write was listed by one.
+   */
+  run(op: OpName, args: readonly unknown[], requestId?: string): Promise<unknown>;
 };
 
 type Specs = typeof OPERATION_SPECS;

@@ -48,6 +48,13 @@ describe('pairing and signing in', () => {
     expect(control.calls('accountLogin')[0]?.[0]).toBe('owner@demo.la');
   });
 
+  it('keeps the two-factor code of a security change out of its call log', async () => {
+    const control = freshEngine({ start: 'paired' });
+    await code(pos.securityAction({ action: 'verify', revision: 3, code: '246810', requestId: 'req-1' }));
+    expect(JSON.stringify(control.calls('securityAction'))).not.toContain('246810');
+    expect(control.calls('securityAction')[0]?.[0]).toMatchObject({ action: 'verify', requestId: 'req-1' });
+  });
+
   it('refuses till writes while nobody is signed in', async () => {
     freshEngine({ start: 'paired' });
     expect(await code(pos.command('add', { variantId: 'v-water', modifiers: [] }))).toBe('pin_required');
@@ -197,6 +204,63 @@ describe('shifts', () => {
   });
 });
 
+describe('requests sent again', () => {
+  const move = (requestId: string) => ({ requestId, kind: 'cash_in', amount: 10000, reason: 'ເງິນທອນ' });
+
+  it('answers a repeated request id with the till state as it is now, applying the write once', async () => {
+    freshEngine({ start: 'signed-in' });
+    const first = await pos.command('cashMovement', move('req-again'));
+    expect(first.state.cart.lines).toEqual([]);
+    await pos.command('add', { variantId: 'v-water', modifiers: [] });
+    const again = await pos.command('cashMovement', move('req-again'));
+    expect(again.state.cart.lines).toHaveLength(1);
+    expect(again.state.outbox.filter((entry) => entry.kind === 'cash_movement')).toHaveLength(1);
+  });
+
+  it('answers a check of a stored lost write with the till state as it is now', async () => {
+    const control = freshEngine({ start: 'signed-in' });
+    control.lose('command', { applied: true });
+    await expect(pos.command('cashMovement', move('req-lost'))).rejects.not.toHaveProperty('code');
+    await pos.command('add', { variantId: 'v-water', modifiers: [] });
+    const checked = (await pos.retryPurchase('req-lost')) as unknown as CommandResult;
+    expect(checked.state.cart.lines).toHaveLength(1);
+    expect(checked.state.outbox).toHaveLength(1);
+  });
+
+  it('carries out a lost write without a request id of its own once, under the id it was listed by', async () => {
+    const control = freshEngine({ start: 'signed-in' });
+    control.lose('command', { applied: true });
+    await expect(pos.command('add', { variantId: 'v-water', modifiers: [] })).rejects.not.toHaveProperty('code');
+    const checked = (await pos.retryPurchase('req-0001')) as unknown as CommandResult;
+    expect(checked.state.cart.lines.map((line) => line.qty)).toEqual([1]);
+  });
+});
+
+describe('leaving a sign-in screen', () => {
+  it('abandons a PIN sign-in still under way when the PIN screen is left', async () => {
+    const control = freshEngine({ start: 'paired' });
+    const held = control.hold('pin');
+    const answer = pos.pin('u-owner', '1234');
+    await held.arrived;
+    pos.cancelPin();
+    held.release();
+    expect(await code(answer)).toBe('pin_cancelled');
+    expect((await pos.snapshot()).user).toBeNull();
+    expect((await pos.pin('u-owner', '1234')).user?.id).toBe('u-owner');
+  });
+
+  it('abandons a management sign-in still under way when its screen is left', async () => {
+    const control = freshEngine({ start: 'paired' });
+    const held = control.hold('accountLogin');
+    const answer = pos.login('owner@demo.la', 'demo1234', '');
+    await held.arrived;
+    pos.cancelLogin();
+    held.release();
+    expect(await code(answer)).toBe('login_cancelled');
+    await expect(pos.login('owner@demo.la', 'demo1234', '')).resolves.toMatchObject({ account: { email: 'owner@demo.la' } });
+  });
+});
+
 describe('state and version', () => {
   it('builds the answer when the call settles, not when it was made', async () => {
     const control = freshEngine({ start: 'signed-in' });
@@ -311,6 +375,22 @@ describe('the control', () => {
     if (!applied) {
       await expect(pos.command('cashMovement', move('req-b'))).rejects.toMatchObject({ code: 'request_cancelled' });
     }
+  });
+
+  it('keeps the till\'s catalogue apart from the server\'s until a refresh fetches it', async () => {
+    freshEngine({ start: 'signed-in' });
+    await pos.productSave('p-water', { requestId: 'req-name', name: 'ນ້ຳດື່ມ ໃໝ່' }, '');
+    expect((await pos.snapshot()).boot?.products[0]?.name).toBe('ນ້ຳດື່ມ ໃສສະອາດ 600ml');
+    const refreshed = await pos.refresh();
+    expect(refreshed.boot?.products[0]).toMatchObject({ id: 'p-water', name: 'ນ້ຳດື່ມ ໃໝ່' });
+  });
+
+  it.each([
+    ['sync', () => pos.sync('yes' as unknown as boolean)],
+    ['pin', () => pos.pin(7 as unknown as string, '1234')],
+  ])('refuses %s with an argument of the wrong type', async (_op, run) => {
+    freshEngine({ start: 'paired' });
+    expect(await code(run())).toBe('invalid_request');
   });
 
   it('reads and changes the stored state, and the next answer carries the change', async () => {

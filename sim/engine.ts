@@ -9,6 +9,7 @@ import {
   type EngineMethod,
   type EngineModule,
   type OpName,
+  type OpResult,
   type OpSpec,
 } from '../src/bridge/operations';
 import type { PosState, VersionInfo } from '../src/bridge/records';
@@ -52,6 +53,56 @@ const HANDLERS: Handlers = {
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
+
+/** Operations that answer the till state whole. */
+type WholeStateOp = { [N in OpName]: OpResult<N> extends PosState ? N : never }[OpName];
+/** Operations whose answer carries the till state as its `state`. */
+type InnerStateOp = {
+  [N in OpName]: 'state' extends keyof OpResult<N>
+    ? OpResult<N> extends { readonly state?: infer S }
+      ? [S] extends [PosState | undefined]
+        ? N
+        : never
+      : never
+    : never;
+}[OpName];
+
+// A repeated request answers the state as it is when the answer is given,
+// never the one stored with the first answer, which may be older.
+const WHOLE_STATE: Record<WholeStateOp, true> = {
+  snapshot: true,
+  refresh: true,
+  sync: true,
+  pair: true,
+  pin: true,
+  accountSell: true,
+  resetRegister: true,
+  selectCustomer: true,
+  linkedDraft: true,
+  kitchen: true,
+  customerOrderDraft: true,
+  posVanAction: true,
+  posCheckin: true,
+  posDelivery: true,
+  posVanLoadAction: true,
+};
+const INNER_STATE: Record<InnerStateOp, true> = {
+  command: true,
+  accountCheckout: true,
+  codCheckout: true,
+  refund: true,
+  operation: true,
+  recoverOrder: true,
+  posOutlet: true,
+  posPhoto: true,
+  posVanReturn: true,
+};
+
+/** Sign-ins that leaving their screen abandons while they are under way. */
+const ABANDONED_BY: Partial<Record<OpName, { readonly leave: OpName; readonly code: string }>> = {
+  pin: { leave: 'cancelPin', code: 'pin_cancelled' },
+  login: { leave: 'cancelLogin', code: 'login_cancelled' },
+};
 
 /** Where the engine's signals reach the phone: its event channel, back key and foreground. */
 export type SimHost = {
@@ -117,13 +168,18 @@ export type SimEngine = { module: EngineModule; control: SimControl; phone: SimP
 /** Arguments that must never reach a log: PINs, passwords and two-factor codes. */
 const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2] };
 const SECRET_FIELD = /pin|password|secret|otp|mfa|token|twoFactor|recovery/i;
+/** Fields whose plain names hide a secret in one operation's payload: the two-factor code of a security change. */
+const SECRET_FIELDS: Partial<Record<OpName, readonly string[]>> = { securityAction: ['code'] };
 const HIDDEN = '•••';
 
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+function redact(value: unknown, secret: readonly string[] = []): unknown {
+  if (Array.isArray(value)) return value.map((entry) => redact(entry, secret));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) && field !== '' ? HIDDEN : redact(field)]),
+      Object.entries(value).map(([key, field]) => [
+        key,
+        (SECRET_FIELD.test(key) || secret.includes(key)) && field !== '' ? HIDDEN : redact(field, secret),
+      ]),
     );
   }
   return value;
@@ -162,6 +218,8 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 
   const directives = new Map<string, Directive[]>();
+  /** How many times each sign-in screen was left, to tell which sign-ins it abandoned. */
+  const left = new Map<OpName, number>();
   const delays = new Map<string, number>();
   const log = new Map<string, unknown[][]>();
   const grants: Grants = { bluetooth: true, location: true, camera: true, install: true };
@@ -183,7 +241,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     answered: new Map(),
     lost: new Map(),
     cancelled: new Set(),
-    run: (op, args) => perform(op, args),
+    run: (op, args, requestId) => perform(op, args, requestId),
   };
   start(ctx, options.start ?? 'unpaired');
 
@@ -215,16 +273,29 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     });
   }
 
+  /** A stored answer as a repeated request gets it: with the till state as it is now. */
+  function replay(op: OpName, stored: unknown): unknown {
+    const answer = REPLAYS[op]?.(stored, ctx) ?? stored;
+    if (Object.prototype.hasOwnProperty.call(WHOLE_STATE, op)) return world.till;
+    if (
+      Object.prototype.hasOwnProperty.call(INNER_STATE, op) &&
+      answer !== null &&
+      typeof answer === 'object' &&
+      typeof (answer as { state?: unknown }).state === 'object'
+    ) {
+      return { ...answer, state: world.till };
+    }
+    return answer;
+  }
+
   /** Carries out one operation on decoded arguments, applying a request id once. */
-  async function perform(op: OpName, args: readonly unknown[]): Promise<unknown> {
-    const requestId = requestIdOf(args);
+  async function perform(op: OpName, args: readonly unknown[], requestId = requestIdOf(args)): Promise<unknown> {
     if (requestId && ctx.cancelled.has(requestId)) fail('request_cancelled');
     const lost = requestId ? ctx.lost.get(requestId) : undefined;
     if (requestId) ctx.lost.delete(requestId);
     const stored = requestId ? ctx.answered.get(requestId) : undefined;
     if (stored !== undefined && (!lost || lost.applied)) {
-      const parsed = JSON.parse(stored) as unknown;
-      return REPLAYS[op]?.(parsed, ctx) ?? parsed;
+      return replay(op, JSON.parse(stored) as unknown);
     }
     const handler = HANDLERS[op] as Handler<OpName> | undefined;
     if (!handler) fail('unknown_command', `the simulated engine does not know ${op} yet`);
@@ -235,17 +306,18 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
 
   function record(method: string, op: OpName, args: readonly unknown[]): void {
     const secrets = SECRET_POSITIONS[op] ?? [];
+    const fields = SECRET_FIELDS[op];
     const spec: OpSpec = OPERATION_SPECS[op];
     const entry = args.map((arg, at) => {
       if (secrets.includes(at)) return HIDDEN;
       if (spec.json?.includes(at) && typeof arg === 'string') {
         try {
-          return redact(JSON.parse(arg));
+          return redact(JSON.parse(arg), fields);
         } catch {
           return arg;
         }
       }
-      return redact(arg);
+      return redact(arg, fields);
     });
     const list = log.get(method) ?? [];
     list.push(entry);
@@ -254,6 +326,9 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
 
   async function call(method: string, op: OpName, args: unknown[]): Promise<unknown> {
     record(method, op, args);
+    if (op === 'cancelPin' || op === 'cancelLogin') left.set(op, (left.get(op) ?? 0) + 1);
+    const abandon = ABANDONED_BY[op];
+    const begun = abandon ? (left.get(abandon.leave) ?? 0) : 0;
     const pause = latency + (delays.get(method) ?? 0);
     if (pause > 0) await wait(pause);
     const directive = take(method);
@@ -273,6 +348,8 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       default:
         break;
     }
+    // A sign-in whose screen was left while it was under way is abandoned.
+    if (abandon && (left.get(abandon.leave) ?? 0) !== begun) throw new SimFailure(abandon.code);
     const decoded = decode(op, args);
     if (directive?.kind === 'lose') {
       const requestId = requestIdOf(decoded) ?? ctx.nextId('req');
@@ -283,7 +360,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
         args: decoded,
         applied: directive.applied,
       };
-      if (directive.applied) await perform(op, decoded);
+      if (directive.applied) await perform(op, decoded, requestId);
       ctx.lost.set(requestId, write);
       throw new Error('The answer of the engine never arrived');
     }

@@ -2,7 +2,7 @@
 // totals, sales waiting to be sent.
 
 import type { Boot, CartLine, Product, StaffMember, Totals, Variant } from '../src/bridge/records';
-import { fail, type SimContext } from './core';
+import { copy, fail, type SimContext } from './core';
 import { businessDay, isoInVientiane } from './demo/build';
 import type { SeedStaff, StartKey, StoredState, World } from './world';
 
@@ -19,7 +19,8 @@ export function bootFor(world: World, registerId: string): Boot {
   const register = shop.registers.find((entry) => entry.id === registerId) ?? fail('not_found');
   const store = shop.stores.find((entry) => entry.id === register.storeId);
   const { products, variants, categories, modifierGroups, tables } = shop.catalogue;
-  return {
+  // A copy: the device keeps what it fetched until its next refresh.
+  return copy({
     tenant: shop.tenant,
     store: { name: store?.name ?? '' },
     register: { id: register.id, name: register.name },
@@ -29,7 +30,7 @@ export function bootFor(world: World, registerId: string): Boot {
     categories,
     modifierGroups,
     ...(tables ? { restaurant: { tablesFull: tables } } : {}),
-  };
+  });
 }
 
 export function emptyTill(): StoredState {

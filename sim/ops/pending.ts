@@ -9,7 +9,7 @@ export const pendingOps: Handlers = {
     // write was stored, else the write is carried out now. A write that is
     // refused again stays open, to be checked once more or stopped.
     try {
-      const answer = await ctx.run(lost.op, lost.args);
+      const answer = await ctx.run(lost.op, lost.args, id);
       ctx.lost.delete(id);
       return answer as Awaited<ReturnType<NonNullable<Handlers['retryPurchase']>>>;
     } catch (failure) {

@@ -1,4 +1,4 @@
-import { fail, type Handlers, type SimContext } from '../core';
+import { fail, flag, type Handlers, type SimContext } from '../core';
 import { bootFor, recompute } from '../till';
 
 /** Sends what waits: sales and refunds become synced, a closing shift closes. */
@@ -16,7 +16,8 @@ function send(ctx: SimContext): void {
 
 export const stateOps: Handlers = {
   snapshot: (ctx) => ctx.world.till,
-  sync: (ctx) => {
+  sync: (ctx, force) => {
+    flag(force);
     send(ctx);
     return ctx.world.till;
   },

@@ -142,6 +142,28 @@ describe('the compact header', () => {
     });
   });
 
+  it.each<[string, string]>([
+    ['the search button', 'ຄົ້ນຫາ'],
+    ['the scan button', 'ສະແກນບາໂຄດ'],
+  ])('closes the list when %s beside it is pressed', async (_case, name) => {
+    const { scan } = await show({ compact: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'ສິນຄ້າທັງໝົດ' }));
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.queryByRole('button', { name: /^ສິນຄ້າທັງໝົດ \d+$/ })).toBeNull();
+    expect(scan).toHaveBeenCalledTimes(name === 'ສະແກນບາໂຄດ' ? 1 : 0);
+  });
+
+  it('lets the list go with the short header, and leaves the back key alone', async () => {
+    const { redraw } = await show({ compact: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'ສິນຄ້າທັງໝົດ' }));
+    await redraw({ compact: false });
+    await act(async () => {
+      expect(pressBack()).toBe(false);
+    });
+    await redraw({ compact: true });
+    expect(screen.queryByRole('button', { name: /^ສິນຄ້າທັງໝົດ \d+$/ })).toBeNull();
+  });
+
   it('opens the search in place of the category button and closes it empty', async () => {
     await show({ compact: true });
     await fireEvent.press(screen.getByRole('button', { name: 'ຄົ້ນຫາ' }));

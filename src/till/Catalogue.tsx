@@ -90,6 +90,9 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
   const lines = state.cart.lines;
   const inBill = useMemo(() => billQuantities(lines), [lines]);
 
+  // The category list belongs to the short header: it goes when the header does.
+  if (isListOpen && !compact) setListOpen(false);
+
   useBack(() => {
     if (!isListOpen) return false;
     setListOpen(false);
@@ -291,10 +294,26 @@ function CompactHeader(props: CompactHeaderProps) {
             <Text style={local.categoryCount}>{count}</Text>
             <Text style={local.categoryMark}>{OPEN_LIST_MARK}</Text>
           </Pressable>
-          <RoundButton mark={SEARCH_MARK} label={SEARCH_BUTTON} tinted={search !== ''} onPress={() => setSearchOpen(true)} />
+          <RoundButton
+            mark={SEARCH_MARK}
+            label={SEARCH_BUTTON}
+            tinted={search !== ''}
+            onPress={() => {
+              setListOpen(false);
+              setSearchOpen(true);
+            }}
+          />
         </>
       )}
-      <RoundButton mark={SCAN_MARK} label={SCAN_LABEL} onPress={scan} disabled={busy} />
+      <RoundButton
+        mark={SCAN_MARK}
+        label={SCAN_LABEL}
+        onPress={() => {
+          setListOpen(false);
+          scan();
+        }}
+        disabled={busy}
+      />
     </View>
   );
 }

@@ -138,6 +138,18 @@ describe('the sheet choices', () => {
     expect(productGroups(boot, { id: 'p', name: 'x' })).toEqual([]);
   });
 
+  it('takes a group sent without its modifier list as one with none', () => {
+    const bare = { id: 'bare', name: 'ເພີ່ມ', minSelect: 0, maxSelect: 1 } as unknown as typeof sugar;
+    const withBare = state.boot ? { ...state.boot, modifierGroups: [bare, sugar] } : undefined;
+    const groups = productGroups(withBare, { id: 'p', name: 'x', modifierGroupIds: ['bare', 'sugar'] });
+    expect(groups.map((group) => [group.id, group.modifiers.length])).toEqual([
+      ['bare', 0],
+      ['sugar', 3],
+    ]);
+    expect(defaultModifiers(groups)).toEqual(['s1', 's2']);
+    expect(choicePrice({ id: 'v', productId: 'p', price: 100 }, groups, ['s1'])).toBe(100);
+  });
+
   it('opens with every default, two in a single choice included', () => {
     expect(defaultModifiers([sugar, extra])).toEqual(['s1', 's2', 'e2']);
   });

@@ -247,6 +247,15 @@ describe('the listing', () => {
     expect(catalogueIndex(undefined).rows).toEqual([]);
   });
 
+  it('takes register data without its product or variant list as holding none', () => {
+    const noVariants = { ...boot([{ id: 'p', name: 'ສິນຄ້າ' }], []), variants: undefined } as unknown as Boot;
+    const row = catalogueIndex(noVariants).rows[0];
+    expect(row?.defaultVariant).toBeUndefined();
+    expect(row && priceText(row)).toBe('0 ₭');
+    const noProducts = { ...boot([], [v('v', 'p')]), products: undefined } as unknown as Boot;
+    expect(catalogueIndex(noProducts).rows).toEqual([]);
+  });
+
   it('counts the bill by product', () => {
     const lines = [
       { productId: 'p1', qty: 2 },

@@ -146,10 +146,11 @@ const NO_VARIANTS: readonly Variant[] = [];
 function buildIndex(boot: Boot): CatalogueIndex {
   const categories = boot.categories ?? [];
   const categoryById = new Map(categories.map((category) => [category.id, category]));
-  const grouped = variantsByProduct(boot.variants);
+  // Odd register data must not take the sale screen down: missing lists count as empty.
+  const grouped = variantsByProduct(boot.variants ?? NO_VARIANTS);
   const counts = new Map<string, number>();
   const byId = new Map<string, ProductRow>();
-  const rows = boot.products.map((product) => {
+  const rows = (boot.products ?? []).map((product) => {
     const row = rowOf(product, grouped.get(product.id) ?? NO_VARIANTS, categoryById);
     if (product.categoryId !== undefined) counts.set(product.categoryId, (counts.get(product.categoryId) ?? 0) + 1);
     if (!byId.has(product.id)) byId.set(product.id, row);

@@ -5,12 +5,15 @@ import type { Boot, ModifierGroup, Product, Variant } from '../bridge/records';
 
 /**
  * The modifier groups of a product, in the order of the catalogue's group
- * list; ids that name no group are left out.
+ * list; ids that name no group are left out, and a group sent without its
+ * modifier list has none.
  */
 export function productGroups(boot: Boot | undefined, product: Product | undefined): readonly ModifierGroup[] {
   const ids = product?.modifierGroupIds;
   if (!ids || ids.length === 0) return [];
-  return (boot?.modifierGroups ?? []).filter((group) => ids.includes(group.id));
+  return (boot?.modifierGroups ?? [])
+    .filter((group) => ids.includes(group.id))
+    .map((group) => (Array.isArray(group.modifiers) ? group : { ...group, modifiers: [] }));
 }
 
 /** The ids of every default modifier, group by group, as they stand. */

@@ -321,6 +321,18 @@ describe('the main loop', () => {
     expect(shell()).toMatchObject({ online: false, screen: 'pin' });
   });
 
+  it('closes the variant sheet when a state sends the till away from selling', async () => {
+    const { shell, control, run } = await startShell({ start: 'signed-in' });
+    const variant = control.state().boot?.variants[0] ?? null;
+    await run((s) => s.setVariant(variant));
+    expect(shell().variant).toEqual(variant);
+    control.update((state) => {
+      state.user = null;
+    });
+    await advance(SYNC_EVERY_MS);
+    expect(shell()).toMatchObject({ screen: 'pin', variant: null });
+  });
+
   it('marks the device offline when the periodic sync fails, quietly', async () => {
     const { shell, control } = await startShell({ start: 'signed-in' });
     expect(shell().online).toBe(true);

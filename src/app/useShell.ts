@@ -153,8 +153,12 @@ export function useShell(): Shell {
       const previous = hadUser.current;
       hadUser.current = Boolean(next.user);
       if (rederives({ state: next, current: held.current.screen, force, hadUser: previous })) {
-        showScreen(requiredScreen(next));
+        const key = requiredScreen(next);
+        showScreen(key);
         setPinStaff(pinStaffFor(next));
+        // The variant sheet belongs to the sale screen: a state that sends the
+        // till elsewhere (a sign-out, a shift to open) closes it.
+        if (key !== 'sell') setVariant(null);
       }
     },
     [showScreen],

@@ -32,3 +32,20 @@ test('a second confirmation waits its turn, and one Escape answers one dialog', 
   await expect(dialog).toBeHidden();
   await expect(page.getByText('ຜົນ: ທີສອງ: ບັນທຶກ')).toBeVisible();
 });
+
+test('at 1200 wide a confirmation stays a readable card in the middle', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await page.getByRole('button', { name: 'ລົບສິນຄ້າ' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  const card = await page.getByRole('alert').boundingBox();
+  expect(card?.width).toBeLessThanOrEqual(560);
+  expect(Math.abs((card?.x ?? 0) * 2 + (card?.width ?? 0) - 1200)).toBeLessThan(2);
+});
+
+test('at 600 wide a confirmation keeps 24 from each edge', async ({ page }) => {
+  await page.getByRole('button', { name: 'ລົບສິນຄ້າ' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  const card = await page.getByRole('alert').boundingBox();
+  expect(card?.x).toBeCloseTo(24, 0);
+  expect(card?.width).toBeCloseTo(600 - 48, 0);
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 import { addBackListener, pressBack } from '../device/back';
 import type * as Host from './DialogHost';
@@ -57,11 +58,13 @@ beforeEach(() => {
 afterEach(async () => {
   // No test leaves a dialog behind in the module's queue; one that does is
   // answered here so that the next test starts clean.
-  await render(<DialogHost />);
+  const host = await render(<DialogHost />);
   let left = 0;
   for (; left < 20 && screen.queryByRole('button', { name: 'ປິດ' }); left += 1) {
     await press(shownButtons()[0] as string);
   }
+  // No host stays mounted into the next test.
+  await host.unmount();
   jest.useRealTimers();
   expect(left).toBe(0);
 });
@@ -90,6 +93,22 @@ describe('the queue', () => {
     expect(screen.getByText('ທີສອງ')).toBeOnTheScreen();
     await press(OK);
     expect(platformAlert).not.toHaveBeenCalled();
+  });
+
+  it('takes an alert that a screen drawn before it raises as it first appears', async () => {
+    function RaisesOnOpen() {
+      useEffect(() => Alert.alert('ຕອນເປີດ'), []);
+      return null;
+    }
+    await render(
+      <>
+        <RaisesOnOpen />
+        <DialogHost />
+      </>,
+    );
+    expect(platformAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('ຕອນເປີດ')).toBeOnTheScreen();
+    await press(OK);
   });
 
   it('keeps its queue when the host is drawn again', async () => {
@@ -244,6 +263,18 @@ describe('the back key and the backdrop', () => {
       expect(screen.getByText('ຢືນຢັນ')).toBeOnTheScreen();
       await press(outcome === 'stays' ? 'ບັນທຶກ' : BACK);
     }
+  });
+
+  it('lets a press begun on the backdrop of a dialog that has gone leave the next one alone', async () => {
+    await render(<DialogHost />);
+    await raise('ທຳອິດ');
+    await raise('ທີສອງ');
+    const backdrop = screen.getByRole('button', { name: 'ປິດ' });
+    await back();
+    expect(screen.getAllByRole('button', { name: 'ປິດ' })).toHaveLength(1);
+    await fireEvent.press(backdrop);
+    expect(screen.getByText('ທີສອງ')).toBeOnTheScreen();
+    await press(OK);
   });
 
   it('keeps the back key from every screen while a dialog shows', async () => {

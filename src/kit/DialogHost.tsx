@@ -11,7 +11,7 @@
 // the action queues behind those already waiting. A press on a dialog that has
 // already left does nothing.
 
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Alert,
   Modal,
@@ -172,7 +172,9 @@ export function DialogHost() {
   // The last dialog stays drawn while the layer fades out.
   const [face, setFace] = useState<DialogRequest | null>(null);
 
-  useEffect(() => {
+  // Linked before the first paint, so that an alert a screen raises as it
+  // first appears (in its own effects, which run after these) is drawn here.
+  useLayoutEffect(() => {
     const link = (request: DialogRequest | null) => {
       setShown(request);
       if (request) setFace(request);
@@ -184,7 +186,7 @@ export function DialogHost() {
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!shown) return undefined;
     // While a dialog shows, the back key is always consumed, whatever dismiss did.
     return addBackListener(() => {
@@ -196,7 +198,9 @@ export function DialogHost() {
   return (
     <Modal transparent statusBarTranslucent animationType="fade" visible={shown !== null} onRequestClose={modalBack}>
       <View style={styles.layer}>
+        {/* Keyed like the card, so that a press begun on one dialog's backdrop never closes the next. */}
         <Pressable
+          key={`backdrop:${shown?.key ?? 0}`}
           role="button"
           accessibilityLabel="ປິດ"
           style={styles.backdrop}
@@ -213,7 +217,11 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C('rgba(15,23,42,0.5)') },
+  // On a wide tablet the card keeps a readable width in the middle.
   card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 560,
     maxHeight: '100%',
     borderRadius: 28,
     backgroundColor: color.card,

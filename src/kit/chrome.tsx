@@ -241,7 +241,9 @@ export function AuthShell({ title, subtitle, mark, settings, children }: AuthShe
           {subtitle ? <Text style={styles.authSubtitle}>{subtitle}</Text> : null}
         </View>
       </View>
-      <View style={styles.authPanel}>{children}</View>
+      <View style={styles.authPanel}>
+        <View style={styles.authContent}>{children}</View>
+      </View>
     </View>
   );
 }
@@ -333,4 +335,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.card,
     overflow: 'hidden',
   },
+  // On a tablet the forms keep to a readable column in the middle of the panel.
+  authContent: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
 });

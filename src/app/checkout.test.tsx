@@ -1,10 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { freshEngine } from '../../jest/engine';
+import { renderFrame } from '../../jest/shell';
 import type { SimControl } from '../../sim';
 import type { TenderPayload } from '../bridge/records';
 import { errorMessage } from '../kit/errors';
+import { formatMoney } from '../kit/format';
 import { checkoutSubmit } from './checkout';
-import { useShell, type Shell } from './useShell';
+import { SYNC_EVERY_MS, useShell, type Shell } from './useShell';
 
 const CASH: TenderPayload = { cash: 0, card: 0, transfer: 0, verified: false, cardReference: '', transferReference: '' };
 
@@ -96,5 +98,65 @@ describe('the checkout of a tender', () => {
       shell().back();
     });
     expect(shell()).toMatchObject({ screen: 'sell', backStack: [] });
+  });
+});
+
+describe('the payment screen in the frame', () => {
+  const field = (name: string) => screen.getByLabelText(name);
+  const confirm = () => screen.getByRole('button', { name: /^ຢືນຢັນຮັບເງິນ/ });
+  const tick = () => screen.getByRole('radio', { name: 'ກວດຮັບເງິນບັດ/ໂອນແລ້ວ' });
+
+  /** The frame on the payment screen for a bill of soap, card and cash typed in, ready to confirm. */
+  async function typedTender() {
+    const { control, shell, run } = await renderFrame({ start: 'signed-in' });
+    await run((s) => s.command('add', { variantId: 'v-soap', modifiers: [] }));
+    await run((s) => s.navigate('payment'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'ຫຼາຍວິທີ' }));
+    await fireEvent.changeText(field('ຍອດຊຳລະບັດ'), '5000');
+    await fireEvent.changeText(field('ເລກອ້າງອີງບັດ'), 'C-9');
+    for (const key of ['2', '0', '000']) await fireEvent.press(screen.getByRole('button', { name: key }));
+    await fireEvent.press(tick());
+    return { control, shell, run };
+  }
+
+  /** Card 5,000 and cash 20,000, the tick and the reference, all still there. */
+  const kept = (shell: () => Shell) => {
+    expect(field('ຍອດຊຳລະບັດ')).toHaveDisplayValue('5000');
+    expect(field('ເລກອ້າງອີງບັດ')).toHaveDisplayValue('C-9');
+    expect(tick()).toBeChecked();
+    const change = 25000 - (shell().state?.totals?.due ?? 0);
+    expect(confirm()).toHaveAccessibleName(`ຢືນຢັນຮັບເງິນ · ທອນ ${formatMoney(change)}`);
+    expect(confirm()).toBeEnabled();
+  };
+
+  it('keeps what was typed through a background state and a refusal, then confirms again', async () => {
+    const { control, shell } = await typedTender();
+    await advance(SYNC_EVERY_MS);
+    expect(control.calls('sync').length).toBeGreaterThan(0);
+    kept(shell);
+
+    control.fail('command', 'payment_incomplete');
+    await fireEvent.press(confirm());
+    await advance();
+    expect(screen.getByText(errorMessage({ code: 'payment_incomplete' }))).toBeOnTheScreen();
+    expect(shell().screen).toBe('payment');
+    kept(shell);
+
+    await fireEvent.press(confirm());
+    await advance();
+    expect(control.calls('command').filter(([name]) => name === 'checkout')).toHaveLength(2);
+    expect(lastCheckout(control)?.[1]).toMatchObject({ cash: 20000, card: 5000, cardReference: 'C-9', verified: true });
+    expect(shell().screen).toBe('done');
+  });
+
+  it('starts afresh when the bill gets a new draft', async () => {
+    const { control, shell, run } = await typedTender();
+    control.update((state) => {
+      state.draft = 'draft-new';
+    });
+    await run((s) => s.sync());
+    expect(shell().screen).toBe('payment');
+    expect(screen.getByRole('tab', { name: 'ເງິນສົດ' })).toBeSelected();
+    expect(screen.queryByLabelText('ຍອດຊຳລະບັດ')).not.toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
-import { Payment } from '../till/Payment';
-import { SaleDone } from '../till/SaleDone';
+import { Payment } from '../till/pay/Payment';
+import { SaleDone } from '../till/done/SaleDone';
 import { checkoutSubmit } from './checkout';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';

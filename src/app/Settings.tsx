@@ -2,7 +2,7 @@ import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { PosState } from '../bridge/records';
 import { C, Card, Label, ListRow, color, styles } from '../kit';
-import { Printer } from '../till/Printer';
+import { Printer } from '../till/done/Printer';
 import { Update } from './Update';
 import type { Shell } from './useShell';
 

@@ -1,7 +1,7 @@
 import type { PosState, StaffMember } from '../bridge/records';
 import { ORDER_FEATURES, drawerEntries, navItems, pillEntries } from './menus';
 import type { ScreenKey } from './screens';
-import { CASHIER, OWNER, OPEN_SHIFT, till } from './testStates';
+import { CASHIER, OWNER, OPEN_SHIFT, till } from '../../jest/states';
 
 const keys = (state: PosState | null) => drawerEntries(state).map((entry) => entry.key);
 const entry = (state: PosState, key: ScreenKey) => drawerEntries(state).find((item) => item.key === key);

@@ -1,7 +1,7 @@
 import type { PosState } from '../bridge/records';
 import { BACK_STACK_LIMIT, backMove, destination, rederives, stackAfter } from './navigation';
 import type { NavigationMode, ScreenKey } from './screens';
-import { OPEN_SHIFT, OWNER, till } from './testStates';
+import { OPEN_SHIFT, OWNER, till } from '../../jest/states';
 
 describe('the back stack after a navigation', () => {
   it.each<[string, ScreenKey[], ScreenKey, ScreenKey, NavigationMode, ScreenKey[]]>([

@@ -1,4 +1,4 @@
-import { CASHIER, OPEN_SHIFT, OWNER, till } from './testStates';
+import { CASHIER, OPEN_SHIFT, OWNER, till } from '../../jest/states';
 import { pinStaffFor, requiredScreen } from './requiredScreen';
 
 describe('requiredScreen', () => {

@@ -6,7 +6,7 @@ import type { SimControl } from '../../sim';
 import { pos } from '../bridge/pos';
 import { DialogHost } from '../kit';
 import { switchShopText, useSignIn } from './signIn';
-import { till } from './testStates';
+import { till } from '../../jest/states';
 import { useShell } from './useShell';
 
 const TITLE = 'ປ່ຽນຮ້ານ / ຖອນເຄື່ອງນີ້?';

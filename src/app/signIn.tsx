@@ -5,9 +5,9 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Alert } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { PosState, StaffMember } from '../bridge/records';
-import { Pair } from '../till/Pair';
-import { Pin } from '../till/Pin';
-import { StaffChooser } from '../till/StaffChooser';
+import { Pair } from '../till/signIn/Pair';
+import { Pin } from '../till/signIn/Pin';
+import { StaffChooser } from '../till/signIn/StaffChooser';
 import type { Shell } from './useShell';
 
 export type SignIn = {

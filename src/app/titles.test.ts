@@ -1,5 +1,5 @@
 import { SCREEN_KEYS, type ScreenKey } from './screens';
-import { till } from './testStates';
+import { till } from '../../jest/states';
 import { SCREEN_TITLES, screenSubtitle, screenTitle, showsBack, showsMenu, showsTopBar } from './titles';
 
 const restaurant = till({ businessType: 'restaurant' });

@@ -1,0 +1,306 @@
+// The first screen of a device that is no register yet: pairing by a
+// six-digit code, or, for a signed-in owner or manager, by choosing one of
+// the shop's registers.
+
+import { useEffect, useRef, useState } from 'react';
+import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { BranchAdminData, Register, Store } from '../../bridge/operations';
+import { pos } from '../../bridge/pos';
+import { AuthShell, Busy, Button, C, Input, ListRow, color, errorMessage, styles } from '../../kit';
+import { Account } from './Account';
+import { hasDevice, issue } from './issue';
+
+export type PairProps = {
+  busy: boolean;
+  settings: () => void;
+  /** Pairs with a code issued for the register; settles when that attempt has ended. */
+  pairAccount: (code: string, registerId: string) => Promise<unknown>;
+  submit: (code: string, deviceName: string) => void;
+};
+
+/** `checking`: not answered yet; `in`: may manage registers; `denied`: signed in without that right; `out`: not signed in. */
+type AccountMode = 'checking' | 'in' | 'denied' | 'out';
+
+const CODE_LENGTH = 6;
+const AMBER = C('#B45309');
+
+type Branch = { readonly store: Store; readonly registers: readonly Register[] };
+
+/** The active branches, each with its active registers, in the engine's order. */
+function offeredBranches(data: BranchAdminData | null): Branch[] {
+  const stores = (data?.stores ?? []).filter((store) => store.active === true && store.kind === 'branch');
+  const registers = data?.registers ?? [];
+  return stores.map((store) => ({
+    store,
+    registers: registers.filter((register) => register.active === true && register.storeId === store.id),
+  }));
+}
+
+export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
+  const [code, setCode] = useState('');
+  const [deviceName, setDeviceName] = useState('');
+  const [data, setData] = useState<BranchAdminData | null>(null);
+  const [mode, setMode] = useState<AccountMode>('checking');
+  const [reload, setReload] = useState(0);
+  const [isAccountShown, setAccountShown] = useState(false);
+  const [isSigningIn, setSigningIn] = useState(false);
+  const [signInNote, setSignInNote] = useState('');
+  const [isPairing, setPairing] = useState(false);
+  const [pairingError, setPairingError] = useState('');
+  const shown = useRef(true);
+  const pairingLock = useRef(false);
+  const signingOut = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Only the answer to the latest check counts, and none after the screen went.
+  useEffect(() => {
+    let isLatest = true;
+    pos.branchAdminData().then(
+      (answer) => {
+        if (!isLatest) return;
+        setData(answer);
+        setMode('in');
+      },
+      (failure: unknown) => {
+        if (!isLatest) return;
+        setData(null);
+        setMode((failure as { code?: unknown } | null)?.code === 'permission_denied' ? 'denied' : 'out');
+      },
+    );
+    return () => {
+      isLatest = false;
+    };
+  }, [reload]);
+
+  const checkAgain = () => {
+    setMode('checking');
+    setReload((count) => count + 1);
+  };
+
+  const signIn = async (email: string, password: string, twoFactorCode: string) => {
+    setSigningIn(true);
+    setSignInNote('');
+    try {
+      await pos.login(email, password, twoFactorCode);
+      if (shown.current) checkAgain();
+    } catch (failure) {
+      if (shown.current) setSignInNote(errorMessage(failure));
+    } finally {
+      if (shown.current) setSigningIn(false);
+    }
+  };
+
+  const signOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    pos
+      .logout()
+      .catch(() => undefined)
+      .then(() => {
+        signingOut.current = false;
+        if (!shown.current) return;
+        setPairingError('');
+        checkAgain();
+      });
+  };
+
+  const startPairing = (register: Register) => {
+    if (!data || pairingLock.current) return;
+    pairingLock.current = true;
+    setPairing(true);
+    setPairingError('');
+    const ended = () => {
+      pairingLock.current = false;
+      if (shown.current) setPairing(false);
+    };
+    issue(data, register, hasDevice(register), (issued) => {
+      // A code that arrives after the screen went is not used.
+      if (!shown.current) {
+        ended();
+        return;
+      }
+      pairAccount(issued, register.id).then(ended, ended);
+    }).catch((failure: unknown) => {
+      if (shown.current) setPairingError(errorMessage(failure));
+      ended();
+    });
+  };
+
+  const choose = (branch: Store, register: Register) => {
+    if (!hasDevice(register)) {
+      startPairing(register);
+      return;
+    }
+    Alert.alert(
+      `ເຊື່ອມເຄື່ອງນີ້ເປັນ ${register.name}`,
+      `${branch.name} · ${register.code}\n\nເຄື່ອງນີ້ຈັບຄູ່ກັບ "${register.device?.name || 'ເຄື່ອງອື່ນ'}" ຢູ່. ເຊື່ອມໃໝ່ຈະຢຸດເຄື່ອງເກົ່າ — ກວດວ່າເຄື່ອງເກົ່າສົ່ງຂໍ້ມູນບິນໝົດແລ້ວ`,
+      [
+        { text: 'ກັບຄືນ', style: 'cancel' },
+        { text: 'ເຊື່ອມແທນເຄື່ອງເກົ່າ', onPress: () => startPairing(register) },
+      ],
+    );
+  };
+
+  const branches = mode === 'in' ? offeredBranches(data) : [];
+  const hasRows = branches.some((branch) => branch.registers.length > 0);
+
+  let content;
+  if (isAccountShown && mode !== 'in') {
+    content = (
+      <View style={styles.grow}>
+        <Account busy={isSigningIn || busy} note={signInNote} submit={signIn} />
+        <View style={local.formBack}>
+          <Button secondary title="‹ ກັບຄືນ ໃສ່ລະຫັດຈັບຄູ່" onPress={() => setAccountShown(false)} />
+        </View>
+      </View>
+    );
+  } else if (mode === 'checking') {
+    content = <Busy />;
+  } else {
+    content = (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.column}>
+        {mode === 'in' ? (
+          <Text style={styles.muted}>
+            ທ່ານເຂົ້າລະບົບຈັດການຮ້ານຢູ່ແລ້ວ — ເລືອກເຄື່ອງຂາຍ ແລ້ວເລືອກຊື່ ແລະ ໃສ່ PIN ເພື່ອເລີ່ມຂາຍ.
+          </Text>
+        ) : null}
+        {mode === 'denied' ? (
+          <Text style={local.warning}>ບັນຊີນີ້ບໍ່ມີສິດຈັດການເຄື່ອງຂາຍ — ໃຊ້ບັນຊີເຈົ້າຂອງ / ຜູ້ຈັດການ ຫຼື ລະຫັດຈັບຄູ່ 6 ຕົວ</Text>
+        ) : null}
+        {pairingError ? (
+          <Text style={local.error} aria-live="polite">
+            {pairingError}
+          </Text>
+        ) : null}
+        {hasRows
+          ? branches.map(({ store, registers }) => (
+              <View key={store.id} style={local.branch}>
+                <Text style={local.heading}>{store.name}</Text>
+                {registers.map((register) => {
+                  const isBound = hasDevice(register);
+                  return (
+                    <ListRow
+                      key={register.id}
+                      icon="▣"
+                      tone={isBound ? AMBER : color.brand}
+                      title={`${store.code}-${register.code} · ${register.name}`}
+                      detail={isBound ? 'ຈັບຄູ່ກັບເຄື່ອງອື່ນຢູ່ — ເລືອກແລ້ວເຄື່ອງເກົ່າຈະຖືກຍົກເລີກ' : store.name}
+                      right={isPairing ? '…' : undefined}
+                      disabled={isPairing || busy}
+                      onPress={() => choose(store, register)}
+                    />
+                  );
+                })}
+              </View>
+            ))
+          : null}
+        {mode === 'in' && !hasRows ? (
+          <Text style={styles.muted}>ຍັງບໍ່ມີເຄື່ອງຂາຍ — ເພີ່ມທີ່ ຈັດການຮ້ານ › ສາຂາ / ເຄື່ອງຂາຍ</Text>
+        ) : null}
+        <View style={local.divider}>
+          <View style={local.rule} />
+          <Text style={local.dividerText}>
+            {hasRows
+              ? 'ຫຼື ປ້ອນລະຫັດຈັບຄູ່'
+              : 'ປ້ອນລະຫັດ 6 ຕົວເລກ ທີ່ສ້າງຈາກໜ້າ ສາຂາ ແລະ ເຄື່ອງຂາຍ ໃນລະບົບຈັດການຮ້ານ (ໃຊ້ໄດ້ 10 ນາທີ, ຄັ້ງດຽວ)'}
+          </Text>
+          <View style={local.rule} />
+        </View>
+        <TextInput
+          value={code}
+          onChangeText={(typed) => setCode(typed.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+          accessibilityLabel="ລະຫັດ 6 ຕົວ"
+          aria-label="ລະຫັດ 6 ຕົວ"
+          keyboardType="number-pad"
+          maxLength={CODE_LENGTH}
+          autoComplete="off"
+          importantForAutofill="no"
+          autoCorrect={false}
+          placeholder="••••••"
+          placeholderTextColor={C('#B8BEC6')}
+          style={[local.code, code.length === CODE_LENGTH && local.codeFull]}
+        />
+        <Input
+          label="ຊື່ເຄື່ອງນີ້ (ບໍ່ບັງຄັບ)"
+          placeholder="ເຊັ່ນ ເຄົາເຕີ້ 1"
+          value={deviceName}
+          onChangeText={setDeviceName}
+        />
+        <Button
+          title={busy ? 'ກຳລັງຈັບຄູ່…' : 'ຈັບຄູ່'}
+          secondary={hasRows}
+          disabled={busy || code.length !== CODE_LENGTH}
+          onPress={() => submit(code, deviceName)}
+        />
+        <View style={local.footer}>
+          {mode === 'out' ? (
+            <>
+              <Text style={styles.muted}>ເປັນເຈົ້າຂອງ ຫຼື ຜູ້ຈັດການ?</Text>
+              <Link title="ເຂົ້າສູ່ລະບົບ ເພື່ອຈັບຄູ່ບໍ່ຕ້ອງໃຊ້ລະຫັດ ›" onPress={() => setAccountShown(true)} />
+            </>
+          ) : (
+            <Link title="ອອກຈາກບັນຊີ / ປ່ຽນບັນຊີ" onPress={signOut} />
+          )}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <AuthShell
+      title={mode === 'in' && hasRows ? 'ໃຊ້ເຄື່ອງນີ້ເປັນເຄື່ອງຂາຍ' : 'ຈັບຄູ່ເຄື່ອງຂາຍ'}
+      subtitle="KIRVO POS"
+      settings={settings}
+    >
+      {content}
+    </AuthShell>
+  );
+}
+
+function Link({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable role="link" accessibilityLabel={title} hitSlop={6} onPress={onPress}>
+      <Text style={local.link}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  column: { padding: 20, paddingBottom: 40, gap: 14 },
+  formBack: { paddingHorizontal: 20, paddingBottom: 24 },
+  warning: { color: color.warn, fontSize: 14, lineHeight: 22, fontWeight: '600' },
+  error: { color: color.brand, fontSize: 14, lineHeight: 22, fontWeight: '600' },
+  branch: { gap: 8 },
+  heading: { color: color.muted, fontSize: 12, fontWeight: '700', lineHeight: 18, letterSpacing: 0.5, marginTop: 4 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  rule: { flex: 1, height: 1, backgroundColor: color.line },
+  dividerText: { flexShrink: 1, maxWidth: '80%', color: color.muted, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  code: {
+    minHeight: 64,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: C('#E3E6EA'),
+    backgroundColor: color.card,
+    color: color.ink,
+    fontSize: 30,
+    fontWeight: '700',
+    letterSpacing: 12,
+    textAlign: 'center',
+  },
+  codeFull: { borderColor: color.brand },
+  footer: {
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    paddingTop: 16,
+    borderTopWidth: 1,
+    borderTopColor: color.line,
+  },
+  link: { color: color.brand, fontSize: 15, fontWeight: '700', lineHeight: 22, textAlign: 'center' },
+});

@@ -24,3 +24,4 @@ export * from './ChoiceField';
 export * from './CancelPending';
 export * from './pending';
 export * from './work';
+export * from './typedWait';

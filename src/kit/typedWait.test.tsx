@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useTypedWait } from './typedWait';
+
+type Answer = { resolve(rows: string): void; reject(failure: unknown): void; query: string };
+
+function setup() {
+  const asked: Answer[] = [];
+  const load = (query: string) =>
+    new Promise<string>((resolve, reject) => {
+      asked.push({ resolve, reject, query });
+    });
+  function Probe({ query }: { query: string }) {
+    const wait = useTypedWait(query, () => load(query), 300);
+    return <Text testID="probe">{`${wait.result ?? '-'}|${wait.error}|${wait.busy ? 'busy' : 'idle'}`}</Text>;
+  }
+  return { asked, Probe };
+}
+
+const shown = () => screen.getByTestId('probe').props.children as string;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useTypedWait', () => {
+  it('asks once per pause in typing, 300 ms after the last change, busy from the first', async () => {
+    const { asked, Probe } = setup();
+    const view = await render(<Probe query="" />);
+    expect(shown()).toBe('-||busy');
+    await act(() => jest.advanceTimersByTime(299));
+    expect(asked).toHaveLength(0);
+    await view.rerender(<Probe query="ສ" />);
+    await view.rerender(<Probe query="ສົ" />);
+    await act(() => jest.advanceTimersByTime(299));
+    expect(asked).toHaveLength(0);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(asked.map((a) => a.query)).toEqual(['ສົ']);
+    await act(async () => asked[0].resolve('rows'));
+    expect(shown()).toBe('rows||idle');
+  });
+
+  it('drops a late answer or failure of an earlier text and keeps the rows of the last good answer', async () => {
+    const { asked, Probe } = setup();
+    const view = await render(<Probe query="a" />);
+    await act(() => jest.advanceTimersByTime(300));
+    await act(async () => asked[0].resolve('first'));
+    await view.rerender(<Probe query="ab" />);
+    await act(() => jest.advanceTimersByTime(300));
+    await view.rerender(<Probe query="abc" />);
+    await act(() => jest.advanceTimersByTime(300));
+    await act(async () => asked[1].resolve('stale'));
+    await act(async () => asked[1].reject(new Error('late')));
+    expect(shown()).toBe('first||busy');
+    await act(async () => asked[2].reject(Object.assign(new Error('x'), { code: 'network' })));
+    const [rows, error, busy] = shown().split('|');
+    expect(rows).toBe('first');
+    expect(error).not.toBe('');
+    expect(busy).toBe('idle');
+  });
+
+  it('asks nothing once the screen has gone', async () => {
+    const { asked, Probe } = setup();
+    const view = await render(<Probe query="" />);
+    await view.unmount();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(asked).toHaveLength(0);
+  });
+});

@@ -1,0 +1,67 @@
+// The wait behind lists that follow typed text or changing filters.
+//
+// On mount and whenever `key` changes: the generation goes up, busy is set,
+// the error is cleared and a timer of `delay` ms starts. A further change, or
+// leaving the screen, cancels the timer and raises the generation again, so
+// that an answer still in flight is stale. When the timer fires, `load` runs;
+// only the latest generation's answer or failure counts: an answer replaces
+// `result`, a failure sets `error` (errorMessage) and keeps the last good
+// result. Busy is cleared only for the latest generation.
+//
+// `load` is read when the timer fires, so it may close over the latest props
+// without being part of the key.
+
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { errorMessage } from './errors';
+
+export type TypedWait<R> = {
+  /** The answer of the latest request that succeeded; undefined before the first. */
+  readonly result: R | undefined;
+  /** The text of the latest request's failure, or "". */
+  readonly error: string;
+  /** A request is waiting or under way. */
+  readonly busy: boolean;
+};
+
+export function useTypedWait<R>(key: string, load: () => Promise<R>, delay: number): TypedWait<R> {
+  const [result, setResult] = useState<R | undefined>(undefined);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(true);
+  const [asked, setAsked] = useState(key);
+  if (asked !== key) {
+    // A new text: busy at once and no old error, in the same drawing.
+    setAsked(key);
+    setBusy(true);
+    setError('');
+  }
+  const generation = useRef(0);
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+
+  useEffect(() => {
+    const mine = ++generation.current;
+    const timer = setTimeout(() => {
+      latestLoad
+        .current()
+        .then(
+          (answer) => {
+            if (generation.current === mine) setResult(answer);
+          },
+          (failure: unknown) => {
+            if (generation.current === mine) setError(errorMessage(failure));
+          },
+        )
+        .finally(() => {
+          if (generation.current === mine) setBusy(false);
+        });
+    }, delay);
+    return () => {
+      clearTimeout(timer);
+      generation.current += 1;
+    };
+  }, [key, delay]);
+
+  return { result, error, busy };
+}

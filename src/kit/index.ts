@@ -24,4 +24,5 @@ export * from './ChoiceField';
 export * from './CancelPending';
 export * from './pending';
 export * from './work';
+export * from './useLatest';
 export * from './typedWait';

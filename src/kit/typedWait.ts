@@ -11,8 +11,9 @@
 // `load` is read when the timer fires, so it may close over the latest props
 // without being part of the key.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from './errors';
+import { useLatest } from './useLatest';
 
 export type TypedWait<R> = {
   /** The answer of the latest request that succeeded; undefined before the first. */
@@ -35,10 +36,7 @@ export function useTypedWait<R>(key: string, load: () => Promise<R>, delay: numb
     setError('');
   }
   const generation = useRef(0);
-  const latestLoad = useRef(load);
-  useLayoutEffect(() => {
-    latestLoad.current = load;
-  });
+  const latestLoad = useLatest(load);
 
   useEffect(() => {
     const mine = ++generation.current;

@@ -59,7 +59,7 @@ export function useTypedWait<R>(key: string, load: () => Promise<R>, delay: numb
       clearTimeout(timer);
       generation.current += 1;
     };
-  }, [key, delay]);
+  }, [key, delay, latestLoad]);
 
   return { result, error, busy };
 }

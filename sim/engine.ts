@@ -13,6 +13,7 @@ import {
   type OpSpec,
 } from '../src/bridge/operations';
 import type { PosState, VersionInfo } from '../src/bridge/records';
+import { answerWriter } from './answerText';
 import {
   SimFailure,
   copy,
@@ -223,6 +224,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
   const delays = new Map<string, number>();
   const log = new Map<string, unknown[][]>();
   const grants: Grants = { bluetooth: true, location: true, camera: true, install: true };
+  const answers = answerWriter();
 
   const ctx: SimContext = {
     world,
@@ -333,7 +335,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     if (pause > 0) await wait(pause);
     const directive = take(method);
     const spec: OpSpec = OPERATION_SPECS[op];
-    const answer = (value: unknown) => (spec.raw ? value : JSON.stringify(value ?? null));
+    const answer = (value: unknown) => (spec.raw ? value : answers.write(value));
     switch (directive?.kind) {
       case 'never':
         return new Promise(() => undefined);
@@ -406,7 +408,10 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     badJson: (op) => push(op, { kind: 'badJson', times: 1 }),
     lose: (op, { applied = false } = {}) => push(op, { kind: 'lose', applied, times: 1 }),
     state: () => copy(world.till),
-    update: (change) => change(world.till),
+    update: (change) => {
+      change(world.till);
+      answers.forget();
+    },
     emit: (name, payload) => host.emit(name, payload),
     setVersion: (info) => {
       ctx.version = { ...ctx.version, ...info };

@@ -114,9 +114,10 @@ export function useSelling(shell: SellingShell): Selling {
 
 type SellingScreenProps = { shell: Shell; state: PosState; layout: Layout; selling: Selling };
 
-function push(shell: Shell) {
+// Holds the shell's navigate alone, never the shell of its drawing (and with it that drawing's state).
+function push(navigate: Shell['navigate']) {
   return (key: ScreenKey) => {
-    shell.navigate(key);
+    navigate(key);
   };
 }
 
@@ -127,7 +128,7 @@ function ticketProps({ shell, state, selling }: SellingScreenProps) {
     busy: shell.busy,
     count: shell.count,
     command: shell.command,
-    navigate: push(shell),
+    navigate: push(shell.navigate),
     clear: () => void selling.clearCart(),
   };
 }
@@ -157,7 +158,7 @@ export function CartScreen(props: SellingScreenProps) {
 
 /** Under the catalogue outside the compact layout: the bill's preview and the charge bar. */
 export function SellFooterSlot({ shell, state }: { shell: Shell; state: PosState }) {
-  return <SellFooter state={state} busy={shell.busy} count={shell.count} navigate={push(shell)} />;
+  return <SellFooter state={state} busy={shell.busy} count={shell.count} navigate={push(shell.navigate)} />;
 }
 
 /** The variant sheet, over every screen while the shell holds a variant. */

@@ -5,6 +5,7 @@ import { till } from '../../../jest/states';
 import type { PosState } from '../../bridge/records';
 import { pressBack } from '../../device/back';
 import { Catalogue, type CatalogueProps } from './Catalogue';
+import * as rules from './catalogueIndex';
 
 /** The retail demo's catalogue with a bill of two waters. */
 function demoState(): PosState {
@@ -86,6 +87,28 @@ describe('the tiles', () => {
     expect(choose).toHaveBeenCalledWith(expect.objectContaining({ id: 'v-shirt-1' }));
     await redraw({ busy: true });
     expect(tile('ເສື້ອຍືດ ບ້ານສວນ')).toBeDisabled();
+  });
+
+  it('are not drawn again when only the busy flag changes; a new state draws only the tile it changed', async () => {
+    const { redraw } = await show();
+    // Each tile's body works out its price text once a drawing.
+    const drawn = jest.spyOn(rules, 'priceText');
+    try {
+      await redraw({ busy: true });
+      expect(drawn).not.toHaveBeenCalled();
+      expect(tile('ເສື້ອຍືດ ບ້ານສວນ')).toBeDisabled();
+      await redraw({ busy: false });
+      expect(drawn).not.toHaveBeenCalled();
+      expect(tile('ເສື້ອຍືດ ບ້ານສວນ')).toBeEnabled();
+      // The engine's answer brings every record anew; one more shirt on the bill.
+      const state = demoState();
+      const shirt = { id: 'l2', productId: 'p-shirt', name: 'ເສື້ອຍືດ ບ້ານສວນ', qty: 1, unitPrice: 85000 };
+      await redraw({ state: JSON.parse(JSON.stringify({ ...state, cart: { ...state.cart, lines: [...state.cart.lines, shirt] } })) });
+      expect(drawn).toHaveBeenCalledTimes(1);
+      expect(tile('ເສື້ອຍືດ ບ້ານສວນ').props.accessibilityLabel).toMatch(/ · ໃນບິນ 1$/);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it('keep the search and the category when a new state arrives', async () => {

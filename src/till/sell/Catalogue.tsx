@@ -37,8 +37,8 @@ import {
   tileWidth,
   type CatalogueIndex,
   type ProductRow,
-  type TileBadge,
 } from './catalogueIndex';
+import { Gate, GatedPressable } from './gate';
 import { RoundButton } from './RoundButton';
 import {
   ALL,
@@ -118,29 +118,28 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
   }, []);
 
   const renderItem = useCallback<ListRenderItem<ProductRow>>(
-    ({ item }) => {
-      const badge = tileBadge(item);
-      const count = inBill.get(item.product.id) ?? 0;
-      return (
-        <Tile
-          productId={item.product.id}
-          name={item.product.name}
-          label={tileLabel(item, count)}
-          priceText={priceText(item)}
-          badgeText={badge?.text}
-          badgeTone={badge?.tone}
-          faded={tileFaded(item)}
-          tone={item.color}
-          picture={failed.has(item.product.id) ? undefined : tilePicture(item)}
-          inBill={count}
-          disabled={busy || !item.defaultVariant}
-          width={tile}
-          onPress={press}
-          onPictureError={pictureFailed}
-        />
-      );
-    },
-    [inBill, failed, busy, tile, press, pictureFailed],
+    ({ item }) => (
+      <Tile
+        row={item}
+        inBill={inBill.get(item.product.id) ?? 0}
+        picture={failed.has(item.product.id) ? undefined : tilePicture(item)}
+        width={tile}
+        onPress={press}
+        onPictureError={pictureFailed}
+      />
+    ),
+    [inBill, failed, tile, press, pictureFailed],
+  );
+  // A grid whose props did not change is not drawn again: a busy change reaches the tiles through the gate alone.
+  const hasProducts = index.rows.length > 0;
+  const empty = useMemo(
+    () =>
+      hasProducts ? (
+        <Empty title={NOTHING_FOUND} detail={NOTHING_FOUND_DETAIL} />
+      ) : (
+        <Empty title={NO_PRODUCTS} detail={NO_PRODUCTS_DETAIL} />
+      ),
+    [hasProducts],
   );
 
   const header = { index, search, setSearch, categoryId, setCategoryId, busy, scan };
@@ -158,27 +157,23 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
         <WideHeader {...header} />
       )}
       <View style={local.grid}>
-        <FlatList
-          key={`grid-${columns}`}
-          data={listed}
-          numColumns={columns}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={local.gridBody}
-          // Counted in rows of tiles: enough to fill a tall screen at once.
-          initialNumToRender={6}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          ListEmptyComponent={
-            index.rows.length > 0 ? (
-              <Empty title={NOTHING_FOUND} detail={NOTHING_FOUND_DETAIL} />
-            ) : (
-              <Empty title={NO_PRODUCTS} detail={NO_PRODUCTS_DETAIL} />
-            )
-          }
-        />
+        <Gate value={busy}>
+          <FlatList
+            key={`grid-${columns}`}
+            data={listed}
+            numColumns={columns}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={renderItem}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={local.gridBody}
+            // Counted in rows of tiles: enough to fill a tall screen at once.
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+            ListEmptyComponent={empty}
+          />
+        </Gate>
         {compact && isListOpen ? (
           <CategoryList index={index} categoryId={categoryId} choose={setCategoryId} close={() => setListOpen(false)} />
         ) : null}
@@ -367,31 +362,28 @@ function CategoryList({ index, categoryId, choose, close }: CategoryListProps) {
 }
 
 type TileProps = {
-  productId: string;
-  name: string;
-  label: string;
-  priceText: string;
-  badgeText: string | undefined;
-  badgeTone: TileBadge['tone'] | undefined;
-  faded: boolean;
-  tone: string;
-  picture: string | undefined;
+  row: ProductRow;
   inBill: number;
-  disabled: boolean;
+  picture: string | undefined;
   width: number;
   onPress: (productId: string) => void;
   onPictureError: (productId: string) => void;
 };
 
-/** One product tile. Its props are plain values, so a new state redraws only the tiles that changed. */
-const Tile = memo(function Tile(props: TileProps) {
-  const { productId, name, label, priceText, badgeText, badgeTone, faded, tone, picture, inBill, disabled, width, onPress, onPictureError } = props;
+/**
+ * One product tile. Its row stays the same while the catalogue does, so a new
+ * state redraws only the tiles whose count, picture or width changed.
+ */
+const Tile = memo(function Tile({ row, inBill, picture, width, onPress, onPictureError }: TileProps) {
+  const productId = row.product.id;
+  const badge = tileBadge(row);
   const onBill = inBill > 0;
+  const faded = tileFaded(row);
   return (
-    <Pressable
+    <GatedPressable
       role="button"
-      accessibilityLabel={label}
-      disabled={disabled}
+      accessibilityLabel={tileLabel(row, inBill)}
+      disabled={!row.defaultVariant}
       onPress={() => onPress(productId)}
       style={({ pressed }) => [
         local.tile,
@@ -413,24 +405,24 @@ const Tile = memo(function Tile(props: TileProps) {
         </View>
       ) : (
         <View style={local.dotRow}>
-          <View style={[local.dot, { backgroundColor: tone }]} />
+          <View style={[local.dot, { backgroundColor: row.color }]} />
           {onBill ? <InBillBadge count={inBill} /> : null}
         </View>
       )}
       <Text style={local.name} numberOfLines={2}>
-        {name}
+        {row.product.name}
       </Text>
       <View style={local.bottom}>
         <Text style={local.price} numberOfLines={1}>
-          {priceText}
+          {priceText(row)}
         </Text>
-        {badgeText ? (
-          <Text style={[local.badge, badgeTone === 'warn' ? local.badgeWarn : local.badgeMuted]} numberOfLines={1}>
-            {badgeText}
+        {badge ? (
+          <Text style={[local.badge, badge.tone === 'warn' ? local.badgeWarn : local.badgeMuted]} numberOfLines={1}>
+            {badge.text}
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </GatedPressable>
   );
 });
 

@@ -3,15 +3,15 @@
 // and the selling screens as the screen switch and the frame draw them.
 
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { CommandResult, PosState, Variant } from '../bridge/records';
 import { Catalogue } from '../till/sell/Catalogue';
-import { catalogueIndex, scanMatch } from '../till/sell/catalogueIndex';
+import { blockedNotice, catalogueIndex, scanMatch } from '../till/sell/catalogueIndex';
 import { productGroups } from '../till/sell/choices';
 import { SellFooter } from '../till/sell/SellFooter';
 import { Selection } from '../till/sell/Selection';
-import { NO_BARCODE } from '../till/sell/texts';
+import { NOT_HERE_TITLE, NO_BARCODE } from '../till/sell/texts';
 import { Ticket } from '../till/sell/Ticket';
 import type { Layout } from './layout';
 import type { ScreenKey } from './screens';
@@ -25,7 +25,10 @@ export type Selling = {
    * when its product has modifier groups or, for a tap, more than one variant.
    */
   pick(variant: Variant, scanned: boolean): void;
-  /** A tile's press: `pick` of a variant that was not scanned. */
+  /**
+   * A tile's press: clears the banner, then shows the notice of a product that
+   * the till may not sell, or picks the variant as not scanned.
+   */
   choose(variant: Variant): void;
   /** Scans a barcode and picks the variant it names; the banner says when none does. */
   scan(): Promise<boolean>;
@@ -61,7 +64,19 @@ export function useSelling(shell: SellingShell): Selling {
     void command('add', { variantId: variant.id, modifiers: [] });
   }, []);
 
-  const choose = useCallback((variant: Variant) => pick(variant, false), [pick]);
+  const choose = useCallback(
+    (variant: Variant) => {
+      const { state, setError } = latest.current;
+      const blocked = catalogueIndex(state?.boot).byId.get(variant.productId)?.blocked;
+      if (!blocked) {
+        pick(variant, false);
+        return;
+      }
+      setError('');
+      Alert.alert(NOT_HERE_TITLE, blockedNotice(blocked));
+    },
+    [pick],
+  );
 
   const scan = useCallback(
     () =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { freshEngine } from '../../../jest/engine';
 import { till } from '../../../jest/states';
 import type { PosState } from '../../bridge/records';
@@ -55,6 +55,17 @@ describe('the wide header', () => {
     expect(chip(/^ເຄື່ອງດື່ມ /).props.accessibilityLabel).toBe(drinks);
     await fireEvent.press(chip(/^ທັງໝົດ /));
     expect(tiles()).toEqual(['ເບຍ ກະປ໋ອງ 330ml 12,000 ₭']);
+  });
+
+  it('gives every category chip a touch area of at least 44 × 44', async () => {
+    await show();
+    const chips = screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.selected !== undefined);
+    expect(chips.length).toBeGreaterThan(2);
+    for (const chip of chips) {
+      const { minHeight } = StyleSheet.flatten(chip.props.style) as { minHeight: number };
+      const { top = 0, bottom = 0 } = chip.props.hitSlop ?? {};
+      expect(minHeight + top + bottom).toBeGreaterThanOrEqual(44);
+    }
   });
 
   it('says when nothing matches, and when the catalogue is empty', async () => {

@@ -4,7 +4,6 @@
 
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Alert,
   FlatList,
   Image,
   Pressable,
@@ -25,7 +24,6 @@ import {
   GRID_MARGIN,
   TILE_MARGIN,
   billQuantities,
-  blockedNotice,
   catalogueIndex,
   gridColumns,
   listProducts,
@@ -48,7 +46,6 @@ import {
   CLEAR_SEARCH,
   CLOSE,
   CLOSE_SEARCH,
-  NOT_HERE_TITLE,
   NOTHING_FOUND,
   NOTHING_FOUND_DETAIL,
   NO_PRODUCTS,
@@ -104,14 +101,10 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
   useLayoutEffect(() => {
     latest.current = { index, choose };
   });
+  // A product the till may not sell goes to `choose` too: the shell clears its banner and shows the notice.
   const press = useCallback((productId: string) => {
     const row = latest.current.index.byId.get(productId);
-    if (!row?.defaultVariant) return;
-    if (row.blocked) {
-      Alert.alert(NOT_HERE_TITLE, blockedNotice(row.blocked));
-      return;
-    }
-    latest.current.choose(row.defaultVariant);
+    if (row?.defaultVariant) latest.current.choose(row.defaultVariant);
   }, []);
   const pictureFailed = useCallback((productId: string) => {
     setFailed((known) => (known.has(productId) ? known : new Set(known).add(productId)));
@@ -196,6 +189,9 @@ type HeaderProps = {
   scan: () => void;
 };
 
+/** The chips are 40 high: their touch area reaches 44, into the room kept around the row. */
+const CHIP_SLOP = { top: 2, bottom: 2 } as const;
+
 function categoryDot(category: { id: string; color: string }): string {
   return category.color || tileColor(category.id);
 }
@@ -231,8 +227,19 @@ function WideHeader({ index, search, setSearch, categoryId, setCategoryId, busy,
         <RoundButton mark={SCAN_MARK} label={SCAN_LABEL} onPress={scan} disabled={busy} />
       </View>
       {index.categories.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.chips}>
-          <Chip label={ALL} count={index.rows.length} active={!categoryId} onPress={() => setCategoryId('')} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={local.chipRow}
+          contentContainerStyle={local.chips}
+        >
+          <Chip
+            label={ALL}
+            count={index.rows.length}
+            active={!categoryId}
+            onPress={() => setCategoryId('')}
+            hitSlop={CHIP_SLOP}
+          />
           {index.categories.map((category) => (
             <Chip
               key={category.id}
@@ -241,6 +248,7 @@ function WideHeader({ index, search, setSearch, categoryId, setCategoryId, busy,
               count={index.counts.get(category.id) ?? 0}
               active={categoryId === category.id}
               onPress={() => setCategoryId(category.id)}
+              hitSlop={CHIP_SLOP}
             />
           ))}
         </ScrollView>
@@ -453,7 +461,9 @@ const local = StyleSheet.create({
     backgroundColor: color.card,
   },
   searchField: { flex: 1, minWidth: 0, paddingVertical: 10, color: color.ink, fontSize: 16 },
-  chips: { gap: 8, paddingRight: 12 },
+  // Room for the chips' touch area inside the row, which the margins give back, so the row stays where it was.
+  chipRow: { marginVertical: -2 },
+  chips: { gap: 8, paddingRight: 12, paddingVertical: 2 },
   categoryButton: {
     flex: 1,
     minWidth: 0,
@@ -491,9 +501,17 @@ const local = StyleSheet.create({
   dotRow: { minHeight: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   name: { minHeight: 40, color: color.ink, fontSize: 14, fontWeight: '600', lineHeight: 20 },
-  bottom: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  price: { flexShrink: 1, color: color.ink, fontSize: 14, fontWeight: '800' },
-  badge: { flexShrink: 0, fontSize: 11, fontWeight: '700' },
+  // The price is never cut: on a narrow tile the badge goes under it.
+  bottom: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 4,
+  },
+  price: { flexShrink: 0, color: color.ink, fontSize: 14, fontWeight: '800' },
+  badge: { flexShrink: 1, minWidth: 0, fontSize: 11, fontWeight: '700' },
   badgeMuted: { color: color.muted },
   badgeWarn: { color: color.warn },
   inBill: {

@@ -12,7 +12,7 @@ const lines = (page: Page) => page.getByRole('button', { name: /^ແກ້ / });
 async function open(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 1200, height: 900 }, locale: 'lo-LA' });
   const page = await context.newPage();
-  await page.goto('/harness.html?demo=sell-bench&start=signed-in');
+  await page.goto('/bench.html?page=till&start=signed-in');
   await expect(page.locator('[aria-label*=" 00000 "]').first()).toBeVisible();
   return page;
 }

@@ -26,3 +26,20 @@ for (const width of [390, 600]) {
     expect(prices.filter(({ whole }) => !whole)).toEqual([]);
   });
 }
+
+test('while an add is under way the other tiles say they are disabled and take no press', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await page.goto('/?start=signed-in');
+  const water = page.getByRole('button', { name: /^ນ້ຳດື່ມ ໃສສະອາດ 600ml [\d,]+ ₭/ });
+  const beer = page.getByRole('button', { name: /^ເບຍ ກະປ໋ອງ 330ml [\d,]+ ₭/ });
+  await page.evaluate(() => {
+    (window as unknown as { held: unknown }).held = window.kirvoSim!.hold('command');
+  });
+  await water.click();
+  await expect(beer).toHaveAttribute('aria-disabled', 'true');
+  await beer.click({ force: true });
+  await page.evaluate(() => (window as unknown as { held: { release(): void } }).held.release());
+  await expect(beer).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: /^ແກ້ / })).toHaveCount(1);
+  expect(await page.evaluate(() => window.kirvoSim!.calls('command').length)).toBe(1);
+});

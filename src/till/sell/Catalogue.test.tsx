@@ -98,6 +98,8 @@ describe('the tiles', () => {
     expect(choose).toHaveBeenCalledWith(expect.objectContaining({ id: 'v-shirt-1' }));
     await redraw({ busy: true });
     expect(tile('ເສື້ອຍືດ ບ້ານສວນ')).toBeDisabled();
+    await fireEvent.press(tile('ເສື້ອຍືດ ບ້ານສວນ'));
+    expect(choose).toHaveBeenCalledTimes(1);
   });
 
   it('are not drawn again when only the busy flag changes; a new state draws only the tile it changed', async () => {

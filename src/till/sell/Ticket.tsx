@@ -7,11 +7,7 @@ import { Alert, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 import type { ScreenKey } from '../../app/screens';
 import type { Shell } from '../../app/useShell';
 import { amountDue, featureOn, type CartContext, type CartLine, type PosState } from '../../bridge/records';
-import { Button, ChargeBar, Empty, useBack } from '../../kit';
-import { can, formatMoney } from '../../kit/format';
-import { modalBack } from '../../kit/modalBack';
-import { softShadow } from '../../kit/styles';
-import { C, color } from '../../kit/theme';
+import { Button, C, can, ChargeBar, color, Empty, formatMoney, modalBack, softShadow, useBack } from '../../kit';
 import { couponCodes, isLinked, lineAmount, totalRows } from './bill';
 import { afterCancelLink, billMenu, type BillMenuAction } from './billMenu';
 import { RoundButton } from './RoundButton';

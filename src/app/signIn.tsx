@@ -2,10 +2,9 @@
 // management account, unpairing the device, choosing a member and the PIN.
 
 import { useMemo } from 'react';
-import { Alert } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { PosState, StaffMember } from '../bridge/records';
-import { useLatest } from '../kit';
+import { confirmAction, useLatest } from '../kit';
 import { Pair } from '../till/signIn/Pair';
 import { Pin } from '../till/signIn/Pin';
 import { StaffChooser } from '../till/signIn/StaffChooser';
@@ -58,20 +57,19 @@ export function useSignIn(shell: Parts): SignIn {
         }, installForced);
       },
       switchShop: (keep = false) => {
-        Alert.alert('ປ່ຽນຮ້ານ / ຖອນເຄື່ອງນີ້?', switchShopText(shellRef.current.state, keep), [
-          { text: 'ກັບຄືນ', style: 'cancel' },
-          {
-            text: 'ຖອນເຄື່ອງນີ້',
-            style: 'destructive',
-            onPress: () => {
-              void shellRef.current.task(async () => {
-                const unpaired = await pos.resetRegister();
-                if (!keep) await pos.logout().catch(() => undefined);
-                return unpaired;
-              }, installForced);
-            },
+        confirmAction({
+          title: 'ປ່ຽນຮ້ານ / ຖອນເຄື່ອງນີ້?',
+          message: switchShopText(shellRef.current.state, keep),
+          action: 'ຖອນເຄື່ອງນີ້',
+          destructive: true,
+          onConfirm: () => {
+            void shellRef.current.task(async () => {
+              const unpaired = await pos.resetRegister();
+              if (!keep) await pos.logout().catch(() => undefined);
+              return unpaired;
+            }, installForced);
           },
-        ]);
+        });
       },
       chooseStaff: (member) => {
         if (shellRef.current.navigate('pin')) shellRef.current.setPinStaff(member);

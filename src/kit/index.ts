@@ -21,6 +21,7 @@ export * from './controls/Section';
 export * from './controls/SwitchRow';
 export * from './chrome';
 export { DialogHost } from './DialogHost';
+export * from './confirm';
 export * from './ChoiceField';
 export * from './CancelPending';
 export * from './pending';

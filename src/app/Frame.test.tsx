@@ -150,8 +150,9 @@ describe('the drawer', () => {
       control.fail('refresh', 'offline');
     });
     await run((s) => s.setDrawerOpen(true));
-    expect(screen.getAllByText('KIRVO POS').length).toBeGreaterThan(1);
-    expect(screen.getByText('ເຄື່ອງຂາຍ')).toBeOnTheScreen();
+    // The drawer's head: the wordmark, then the shop (the brand again) and the place.
+    const place = screen.getByText('ເຄື່ອງຂາຍ');
+    expect(within(place.parent!).getAllByText('KIRVO POS')).toHaveLength(2);
   });
 });
 

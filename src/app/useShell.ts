@@ -19,6 +19,7 @@ import { errorMessage } from '../kit';
 import { backMove, destination, rederives, stackAfter } from './navigation';
 import { pinStaffFor, requiredScreen } from './requiredScreen';
 import { TENDER_KEYS, type NavigationMode, type ScreenKey } from './screens';
+import { readBackWhenLost } from './lostAnswer';
 import { useLifecycle } from './useLifecycle';
 
 export { PRINT_ERROR_TEXT, SYNC_EVERY_MS, VERSION_EVERY_MS } from './useLifecycle';
@@ -187,7 +188,7 @@ export function useShell(): Shell {
     <N extends CommandName>(name: N, ...rest: CommandArgs<N>): Promise<boolean> => {
       const [payload = {}, after] = rest;
       return task(
-        () => pos.command(name, payload),
+        () => readBackWhenLost(() => pos.command(name, payload), install),
         (answer) => {
           install(answer.state);
           after?.(answer.state);

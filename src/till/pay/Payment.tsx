@@ -221,7 +221,7 @@ export function Payment({ state, busy, submit, split }: PaymentProps) {
           <Button
             title={confirmTitle}
             onPress={() => submit(tenderPayload(figures, fields))}
-            disabled={busy || !figures.canConfirm}
+            disabled={busy || !figures.canConfirm || state.cart.lines.length === 0}
           />
         </View>
       </View>

@@ -296,7 +296,7 @@ function CodeForm({ code, setCode, deviceName, setDeviceName, busy, hasRows, sub
 
 function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable role="link" accessibilityLabel={title} hitSlop={6} onPress={onPress}>
+    <Pressable role="link" accessibilityLabel={title} hitSlop={12} onPress={onPress}>
       <Text style={local.link}>{title}</Text>
     </Pressable>
   );

@@ -423,7 +423,7 @@ describe('pairing through the account, under the shell', () => {
       businessDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       requestId: expect.any(String),
     });
-    expect(control.calls('pair')).toEqual([[expect.stringMatching(/^\d{6}$/), '']]);
+    expect(control.calls('pair')).toEqual([['•••', '']]);
     expect(control.calls('resetRegister')).toHaveLength(0);
     expect(control.state().boot?.register.id).toBe('reg-1');
   });
@@ -522,9 +522,10 @@ describe('pairing through the account, under the shell', () => {
     await typeCode('123456');
     await press('ຈັບຄູ່');
     expect(await screen.findByText('ໃຜກຳລັງຂາຍ?')).toBeOnTheScreen();
+    // The one-time codes stay out of the call log.
     expect(control.calls('pair')).toEqual([
-      ['654321', 'ເຄົາເຕີ້ໜ້າ'],
-      ['123456', 'ເຄົາເຕີ້ໜ້າ'],
+      ['•••', 'ເຄົາເຕີ້ໜ້າ'],
+      ['•••', 'ເຄົາເຕີ້ໜ້າ'],
     ]);
   });
 });

@@ -5,6 +5,7 @@ import { CASH_NOTES } from '../../src/bridge/records';
 import { amount, fail, isText, object, text, textList, type Handlers, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
 import { printAfterSale } from './printer';
+import { splitPayments } from './split';
 import {
   can,
   findVariant,
@@ -125,19 +126,7 @@ type Payment = { method: string; amount: number; reference?: string };
 
 function tender(ctx: SimContext, payload: Payload, due: number): { payments: Payment[]; change: number; points: number } {
   if (Array.isArray(payload.shares)) {
-    const shares = payload.shares.map((share) => object(share));
-    if (shares.length === 0) fail('payment_incomplete');
-    if (shares.some((share) => share.received !== true)) fail('payment_incomplete');
-    const each = Math.round((due / shares.length) * 100) / 100;
-    const payments = shares.map((share, at) => {
-      const method = share.method;
-      if (method !== 'cash' && method !== 'card' && method !== 'transfer') fail('invalid_method');
-      const reference = share.reference === undefined ? '' : text(share.reference);
-      if (method !== 'cash' && !reference.trim()) fail('reference_required');
-      const last = at === shares.length - 1;
-      return { method, amount: last ? Math.round((due - each * (shares.length - 1)) * 100) / 100 : each, reference };
-    });
-    return { payments, change: 0, points: 0 };
+    return { payments: splitPayments(payload.shares, ctx.world.till.totals?.total ?? 0), change: 0, points: 0 };
   }
   const cash = amount(payload.cash ?? 0);
   const card = amount(payload.card ?? 0);

@@ -2,7 +2,11 @@ import type { ComponentType, ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
 import { Payment } from '../till/pay/Payment';
 import { SaleDone } from '../till/done/SaleDone';
-import { checkoutSubmit } from './checkout';
+import { SalesHistory } from '../till/history/SalesHistory';
+import { CreditPayment } from '../till/pay/CreditPayment';
+import { SplitPayment } from '../till/pay/SplitPayment';
+import { checkoutSubmit, creditSubmit } from './checkout';
+import { historyProps } from './history';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';
 import {
@@ -63,7 +67,7 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
     case 'cod':
       return mount(screens.cod, codPaymentProps(shell, state), loading);
     case 'credit':
-      return loading;
+      return <CreditPayment state={state} busy={shell.busy} submit={creditSubmit(shell)} />;
     case 'payment':
       return (
         <Payment
@@ -75,13 +79,13 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
         />
       );
     case 'split':
-      return loading;
+      return <SplitPayment key={state.draft} state={state} busy={shell.busy} submit={checkoutSubmit(shell)} />;
     case 'done':
       return <SaleDone state={state} sale={shell.doneSale} fromHistory={shell.doneFromHistory} navigate={shell.navigate} />;
     case 'parked':
       return loading;
     case 'history':
-      return loading;
+      return <SalesHistory {...historyProps(shell, state)} />;
     case 'shift':
       return loading;
     case 'management':

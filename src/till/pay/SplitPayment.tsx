@@ -64,33 +64,35 @@ export function SplitPayment({ state, busy, submit }: SplitPaymentProps) {
       </View>
       {shares.map((share, at) => (
         <Card key={at}>
-          <Text style={local.person}>{`ຄົນທີ ${at + 1} · ${formatMoney(amounts[at])}`}</Text>
-          <View style={local.methods} role="radiogroup">
-            {METHODS.map(({ method, title }) => (
-              <View key={method} style={local.method}>
-                <Button
-                  secondary
-                  title={`${mark(share.method === method)}${title}`}
-                  onPress={() => change(at, { method, reference: '', received: false })}
-                  disabled={busy}
-                />
-              </View>
-            ))}
-          </View>
-          {share.method === 'cash' ? null : (
-            <Input
-              label="ເລກອ້າງອີງ"
-              value={share.reference}
-              onChangeText={(reference) => change(at, { reference, received: false })}
-              editable={!busy}
+          <View style={local.share} role="group" aria-label={`ຄົນທີ ${at + 1}`}>
+            <Text style={local.person}>{`ຄົນທີ ${at + 1} · ${formatMoney(amounts[at])}`}</Text>
+            <View style={local.methods} role="radiogroup">
+              {METHODS.map(({ method, title }) => (
+                <View key={method} style={local.method}>
+                  <Button
+                    secondary
+                    title={`${mark(share.method === method)}${title}`}
+                    onPress={() => change(at, { method, reference: '', received: false })}
+                    disabled={busy}
+                  />
+                </View>
+              ))}
+            </View>
+            {share.method === 'cash' ? null : (
+              <Input
+                label="ເລກອ້າງອີງ"
+                value={share.reference}
+                onChangeText={(reference) => change(at, { reference, received: false })}
+                editable={!busy}
+              />
+            )}
+            <Button
+              secondary
+              title={`${mark(share.received)}ຮັບເງິນຄົບແລ້ວ`}
+              onPress={() => change(at, { received: !share.received })}
+              disabled={busy}
             />
-          )}
-          <Button
-            secondary
-            title={`${mark(share.received)}ຮັບເງິນຄົບແລ້ວ`}
-            onPress={() => change(at, { received: !share.received })}
-            disabled={busy}
-          />
+          </View>
         </Card>
       ))}
     </TenderPage>
@@ -101,6 +103,7 @@ const local = StyleSheet.create({
   heading: { color: color.ink, fontSize: 20, fontWeight: '800', lineHeight: 30 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { flexGrow: 1, flexBasis: '30%' },
+  share: { gap: 12 },
   person: { color: color.ink, fontSize: 17, fontWeight: '700', lineHeight: 26 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   method: { flexGrow: 1, flexBasis: 96 },

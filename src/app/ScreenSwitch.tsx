@@ -2,6 +2,9 @@ import type { ComponentType, ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
 import { Payment } from '../till/pay/Payment';
 import { SaleDone } from '../till/done/SaleDone';
+import { Customers } from '../till/customers/Customers';
+import { Parked } from '../till/bills/Parked';
+import { ShiftPage } from '../till/shift/ShiftPage';
 import { checkoutSubmit } from './checkout';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';
@@ -15,6 +18,7 @@ import {
 import { Settings } from './Settings';
 import { CartScreen, SellScreen, useSelling } from './selling';
 import { SignInScreen, useSignIn } from './signIn';
+import { tillSteps } from './tillSteps';
 import type { Shell } from './useShell';
 
 export type ScreenSwitchProps = {
@@ -55,7 +59,13 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
     case 'kitchen':
       return mount(screens.operations, operationsProps(shell, state, true), loading);
     case 'customers':
-      return loading;
+      return (
+        <Customers
+          state={state}
+          install={shell.install}
+          close={() => (layout.compact ? shell.navigate('sell', 'root') : shell.navigate('cart'))}
+        />
+      );
     case 'receipts':
       return loading;
     case 'cart':
@@ -78,12 +88,16 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
       return loading;
     case 'done':
       return <SaleDone state={state} sale={shell.doneSale} fromHistory={shell.doneFromHistory} navigate={shell.navigate} />;
-    case 'parked':
-      return loading;
+    case 'parked': {
+      const { park, resume } = tillSteps(shell);
+      return <Parked state={state} busy={shell.busy} park={park} resume={resume} />;
+    }
     case 'history':
       return loading;
-    case 'shift':
-      return loading;
+    case 'shift': {
+      const { open, move, close } = tillSteps(shell);
+      return <ShiftPage state={state} busy={shell.busy} open={open} move={move} close={close} sync={shell.sync} />;
+    }
     case 'management':
       return loading;
     case 'settings':

@@ -5,6 +5,7 @@ import { CASH_NOTES } from '../../src/bridge/records';
 import { amount, fail, isText, object, text, textList, type Handlers, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
 import { printAfterSale } from './printer';
+import { bookMovement } from './shift';
 import { splitPayments } from './split';
 import {
   can,
@@ -224,8 +225,11 @@ function cashMovement(ctx: SimContext, payload: Payload): void {
   if (payload.kind !== 'cash_in' && payload.kind !== 'cash_out') fail('invalid_request');
   const value = amount(payload.amount);
   if (value <= 0) fail('invalid_amount');
-  if (!text(payload.reason).trim()) fail('reason_required');
-  till.outbox = [...till.outbox, { clientUuid: text(payload.requestId), kind: 'cash_movement' }];
+  const reason = text(payload.reason);
+  if (!reason.trim()) fail('reason_required');
+  const requestId = text(payload.requestId);
+  bookMovement(ctx, till.shift.id, { requestId, kind: payload.kind, amount: value, reason });
+  till.outbox = [...till.outbox, { clientUuid: requestId, kind: 'cash_movement' }];
 }
 
 function closeShift(ctx: SimContext, payload: Payload): void {
@@ -233,7 +237,7 @@ function closeShift(ctx: SimContext, payload: Payload): void {
   if (!can(member, 'shift.close')) fail('permission_denied');
   const { till } = ctx.world;
   if (!till.shift) fail('no_open_shift');
-  if (till.history.some((entry) => entry.state === 'pending')) fail('sync_required');
+  if (till.outbox.length > 0) fail('sync_required');
   const counts = object(payload.counts);
   for (const [note, value] of Object.entries(counts)) {
     if (!CASH_NOTES.some((known) => String(known) === note)) fail('invalid_request');

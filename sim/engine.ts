@@ -30,6 +30,7 @@ import { isoInVientiane } from './demo/build';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { commandOps } from './ops/command';
+import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
@@ -46,6 +47,7 @@ const HANDLERS: Handlers = {
   ...stateOps,
   ...signInOps,
   ...commandOps,
+  ...creditOps,
   ...pendingOps,
   ...moduleOps,
   ...accountOps,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CASHIER, OWNER, till } from '../../../jest/states';
 import type { CartContext, CreditCheckoutPayload, PosState, StaffMember } from '../../bridge/records';
-import { DialogHost } from '../../kit/DialogHost';
+import { DialogHost } from '../../kit';
 import { CreditPayment } from './CreditPayment';
 
 const ASK = 'ຂໍຫົວໜ້າອະນຸມັດເກີນວົງເງິນ';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { CreditCheckoutPayload, PosState } from '../../bridge/records';
-import { Button, Card, Input, color, formatMoney, styles } from '../../kit';
+import { Button, Card, Input, color, confirmAction, formatMoney, styles } from '../../kit';
 import { PIN_MIN, amountOnCredit, approvers, creditDeposit, creditPayload, pinDigits } from './credit';
 import { TenderPage } from './TenderPage';
 
@@ -37,16 +37,15 @@ export function CreditPayment({ state, busy, submit }: CreditPaymentProps) {
   };
 
   const confirm = () =>
-    Alert.alert('ຢືນຢັນຂາຍຕິດໜີ້', `${name} · ${formatMoney(onCredit)}`, [
-      { text: 'ກັບຄືນ', style: 'cancel' },
-      {
-        text: 'ບັນທຶກ',
-        onPress: () => {
-          setPin('');
-          submit(creditPayload(state, isAsked ? { managerId, pin } : null));
-        },
+    confirmAction({
+      title: 'ຢືນຢັນຂາຍຕິດໜີ້',
+      message: `${name} · ${formatMoney(onCredit)}`,
+      action: 'ບັນທຶກ',
+      onConfirm: () => {
+        setPin('');
+        submit(creditPayload(state, isAsked ? { managerId, pin } : null));
       },
-    ]);
+    });
 
   return (
     <TenderPage footer={<Button title="ກວດ ແລະບັນທຶກຂາຍຕິດໜີ້" onPress={confirm} disabled={busy || !canConfirm} />}>

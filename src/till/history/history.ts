@@ -3,25 +3,19 @@
 // takings and the send badges.
 
 import type { HistoryEntry, OutboxEntry, SyncState } from '../../bridge/records';
-import { readTime, syncErrorText } from '../../kit';
+import { localDate, readTime, syncErrorText } from '../../kit';
 
 const DAY_MS = 86_400_000;
 export const TODAY = 'ມື້ນີ້';
 export const YESTERDAY = 'ມື້ວານ';
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-function localDay(at: Date): string {
-  return `${pad2(at.getDate())}/${pad2(at.getMonth() + 1)}/${String(at.getFullYear()).padStart(4, '0')}`;
-}
-
 /** The day a time falls on, in the device's zone: "ມື້ນີ້", "ມື້ວານ" or day/month/year. */
 export function historyDay(time: string | undefined, now: Date): string {
   const at = time ? readTime(time) : null;
   if (!at) return time ?? '';
-  const day = localDay(at);
-  if (day === localDay(now)) return TODAY;
-  if (day === localDay(new Date(now.getTime() - DAY_MS))) return YESTERDAY;
+  const day = localDate(at);
+  if (day === localDate(now)) return TODAY;
+  if (day === localDate(new Date(now.getTime() - DAY_MS))) return YESTERDAY;
   return day;
 }
 

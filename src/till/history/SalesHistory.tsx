@@ -78,8 +78,8 @@ export function SalesHistory({ state, busy, sync, canSearch, search, open }: Sal
       {failed.length > 0 ? (
         <Card style={local.failures}>
           <Text style={local.failureHead}>{`! ມີ ${failed.length} ລາຍການສົ່ງບໍ່ໄດ້`}</Text>
-          {failed.map((entry) => (
-            <Text key={entry.clientUuid} style={styles.text}>
+          {failed.map((entry, at) => (
+            <Text key={`${entry.clientUuid}-${at}`} style={styles.text}>
               {failureText(entry.syncError ?? '')}
             </Text>
           ))}

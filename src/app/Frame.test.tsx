@@ -192,7 +192,7 @@ describe('the sign-in screens', () => {
 describe('the loading screen', () => {
   it('retries with a forced install, so the screen becomes what the state demands', async () => {
     const { control, shell, run } = await renderFrame({ start: 'signed-in' });
-    await run((s) => s.navigate('history', 'root'));
+    await run((s) => s.navigate('loading', 'root'));
     control.update((state) => {
       delete state.shift;
     });
@@ -207,11 +207,11 @@ describe('the loading screen', () => {
 
   it('shows a failed retry in the error notice and stays', async () => {
     const { control, shell, run } = await renderFrame({ start: 'signed-in' });
-    await run((s) => s.navigate('history', 'root'));
+    await run((s) => s.navigate('loading', 'root'));
     control.fail('refresh', 'offline');
     await fireEvent.press(button(RETRY)!);
     await advance();
-    expect(shell()).toMatchObject({ screen: 'history', busy: false });
+    expect(shell()).toMatchObject({ screen: 'loading', busy: false });
     expect(shell().error).not.toBe('');
     expect(screen.getByText(shell().error)).toBeOnTheScreen();
   });

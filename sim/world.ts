@@ -12,7 +12,8 @@ import type {
   Tenant,
   Variant,
 } from '../src/bridge/records';
-import type { Register, Store } from '../src/bridge/operations';
+import type { EtaxBuyer, EtaxInvoice, Register, Store } from '../src/bridge/operations';
+import type { Sale } from '../src/bridge/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
 export type StartKey = 'unpaired' | 'paired' | 'signed-in';
@@ -96,6 +97,40 @@ export type World = {
   pinLockedUntil: number;
   printer: { chosen?: PrinterSeed; autoPrint: boolean };
   counters: Record<string, number>;
+  /** Made on first use. */
+  book?: SalesBook;
+  /** Made on first use. */
+  etax?: EtaxStore;
+};
+
+/** A sale as the shop's server keeps it. */
+export type BookSale = {
+  /** Replaced whole on every refund. */
+  sale: Sale;
+  /** The branch it was sold in. */
+  readonly storeId: string;
+  /** Each line's variant, by sale-line id, for the stock that a refund returns. */
+  readonly variantIds: Readonly<Record<string, string>>;
+  /** The sale's customer, as its electronic tax invoice names the buyer. */
+  readonly buyer?: EtaxBuyer;
+  /** Raised on every change, so that a refund reviewed on an older version is refused. */
+  revision: number;
+  /** What its refunds have paid back so far. */
+  refunded: number;
+};
+
+/** A refund reviewed and not yet committed: what was reviewed, against which version of the sale. */
+export type RefundReview = { readonly request: string; readonly saleId: string; readonly revision: number };
+
+/** The shop's sales on its server, and the refund reviews handed out. */
+export type SalesBook = { readonly sales: Map<string, BookSale>; readonly reviews: Map<string, RefundReview> };
+
+/** The shop's electronic tax invoices, shared by the till and the e-Tax back office. */
+export type EtaxStore = {
+  /** False while the shop's e-Tax set-up is broken; `error` says why. */
+  ready: boolean;
+  error?: string;
+  readonly invoices: Map<string, EtaxInvoice>;
 };
 
 export type { Boot };

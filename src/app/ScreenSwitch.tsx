@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
 import { Payment } from '../till/pay/Payment';
 import { SaleDone } from '../till/done/SaleDone';
+import { Receipts } from '../till/receipts/Receipts';
 import { checkoutSubmit } from './checkout';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';
@@ -57,7 +58,7 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
     case 'customers':
       return loading;
     case 'receipts':
-      return loading;
+      return <Receipts state={state} install={shell.install} />;
     case 'cart':
       return <CartScreen shell={shell} state={state} layout={layout} selling={selling} />;
     case 'cod':

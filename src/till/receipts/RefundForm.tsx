@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RefundAnswer } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
 import type { PosState, Sale, SaleLine } from '../../bridge/records';
-import { BackButton, Button, C, Card, Chip, SwitchRow, color, formatMoney, styles, useWork } from '../../kit';
+import { BackButton, Button, C, Card, Chip, SwitchRow, color, confirmAction, formatMoney, styles, useWork } from '../../kit';
 import { ErrorBox } from './ErrorBox';
 
 export const REFUND_REASONS = ['ສິນຄ້າເສຍ / ຊຳລຸດ', 'ລູກຄ້າປ່ຽນໃຈ', 'ຄິດເງິນຜິດ', 'ສິນຄ້າບໍ່ຕົງ'] as const;
@@ -58,15 +58,14 @@ export function refundRequest(sale: Sale, choices: RefundChoices): RefundRequest
 /** Asks whether to commit the reviewed refund; a tap outside the dialog does nothing. */
 function confirmRefund(preview: RefundAnswer, reason: string): Promise<boolean> {
   return new Promise((resolve) => {
-    Alert.alert(
-      'ຢືນຢັນຄືນເງິນ',
-      [formatMoney(preview.computed?.total), preview.breakdown ?? '', reason].join('\n'),
-      [
-        { text: 'ກັບຄືນ', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'ບັນທຶກຄືນ', onPress: () => resolve(true) },
-      ],
-      { cancelable: false },
-    );
+    confirmAction({
+      title: 'ຢືນຢັນຄືນເງິນ',
+      message: [formatMoney(preview.computed?.total), preview.breakdown ?? '', reason].join('\n'),
+      action: 'ບັນທຶກຄືນ',
+      onConfirm: () => resolve(true),
+      onCancel: () => resolve(false),
+      cancelable: false,
+    });
   });
 }
 

@@ -46,6 +46,7 @@ for (const width of [600, 1200]) {
     await expect(page.getByText('ຢືນຢັນຄືນເງິນ')).toBeVisible();
     await expect(page.getByText(/^13,000 ₭/)).toBeVisible();
     await button(page, 'ບັນທຶກຄືນ').click();
+    await expect(page.getByText('ຢືນຢັນຄືນເງິນ')).toHaveCount(0);
 
     // Back on the search, with its query and the card as it was.
     await expect(page.getByLabel(QUERY)).toHaveValue('c1-000977');

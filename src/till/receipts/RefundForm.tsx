@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RefundAnswer } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
 import type { PosState, Sale, SaleLine } from '../../bridge/records';
-import { BackButton, Button, C, Card, Chip, SwitchRow, color, confirmAction, formatMoney, styles, useWork } from '../../kit';
+import { BackButton, Button, Card, Chip, SwitchRow, color, confirmAction, formatMoney, styles, useWork } from '../../kit';
+import { RoundButton } from '../sell/RoundButton';
 import { ErrorBox } from './ErrorBox';
 
 export const REFUND_REASONS = ['ສິນຄ້າເສຍ / ຊຳລຸດ', 'ລູກຄ້າປ່ຽນໃຈ', 'ຄິດເງິນຜິດ', 'ສິນຄ້າບໍ່ຕົງ'] as const;
@@ -133,9 +134,9 @@ export function RefundForm({ sale, install, close }: RefundFormProps) {
                   </Text>
                   <Text style={styles.muted}>{`ຄືນໄດ້ ${left} · ${formatMoney(line.unitPrice)}`}</Text>
                 </View>
-                <StepButton mark="−" label={`ຫຼຸດ ${line.name}`} disabled={busy || chosen <= 0} onPress={() => step(line, -1)} />
+                <RoundButton mark="−" label={`ຫຼຸດ ${line.name}`} disabled={busy || chosen <= 0} onPress={() => step(line, -1)} />
                 <Text style={[local.qty, chosen > 0 && local.qtyChosen]}>{chosen}</Text>
-                <StepButton mark="+" label={`ເພີ່ມ ${line.name}`} disabled={busy || chosen >= left} onPress={() => step(line, 1)} />
+                <RoundButton mark="+" label={`ເພີ່ມ ${line.name}`} disabled={busy || chosen >= left} onPress={() => step(line, 1)} />
               </View>
               {chosen > 0 ? (
                 <SwitchRow
@@ -214,22 +215,6 @@ export function RefundForm({ sale, install, close }: RefundFormProps) {
   );
 }
 
-type StepButtonProps = { mark: string; label: string; disabled: boolean; onPress: () => void };
-
-function StepButton({ mark, label, disabled, onPress }: StepButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [local.step, pressed && local.stepPressed, disabled && local.stepDisabled]}
-    >
-      <Text style={local.stepMark}>{mark}</Text>
-    </Pressable>
-  );
-}
-
 const local = StyleSheet.create({
   content: { padding: 16, paddingBottom: 48, gap: 14, width: '100%', maxWidth: 720, alignSelf: 'center' },
   number: { color: color.ink, fontSize: 19, fontWeight: '800', lineHeight: 28 },
@@ -239,19 +224,6 @@ const local = StyleSheet.create({
   name: { color: color.ink, fontSize: 15, fontWeight: '600', lineHeight: 22 },
   qty: { minWidth: 28, textAlign: 'center', color: color.ink, fontSize: 17, fontWeight: '700' },
   qtyChosen: { color: color.brand },
-  step: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: color.line,
-    backgroundColor: color.card,
-  },
-  stepPressed: { backgroundColor: C('#F3F4F6') },
-  stepDisabled: { opacity: 0.35 },
-  stepMark: { color: color.ink, fontSize: 20, fontWeight: '700', lineHeight: 24 },
   heading: { color: color.ink, fontSize: 15, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

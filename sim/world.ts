@@ -7,13 +7,13 @@ import type {
   ModifierGroup,
   PosState,
   Product,
+  Sale,
   ShiftRecord,
   StaffMember,
   Tenant,
   Variant,
 } from '../src/bridge/records';
 import type { EtaxBuyer, EtaxInvoice, Register, Store } from '../src/bridge/operations';
-import type { Sale } from '../src/bridge/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
 export type StartKey = 'unpaired' | 'paired' | 'signed-in';

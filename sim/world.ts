@@ -32,6 +32,21 @@ export type SeedAccount = {
   readonly permissions: readonly string[];
 };
 
+/** A customer of the shop as its server keeps them. */
+export type SeedCustomer = {
+  readonly id: string;
+  readonly name: string;
+  readonly phone?: string;
+  /** What the customer owes, in kip. */
+  arBalance: number;
+  /** Whether the customer may buy on account at all. */
+  readonly creditAllowed: boolean;
+  /** The most the customer may owe, in kip. */
+  readonly creditLimit: number;
+  /** A member's loyalty points; absent for a customer outside the programme. */
+  points?: number;
+};
+
 export type Coupon = { readonly percent?: number; readonly amount?: number; readonly label: string };
 
 export type Pricing = {
@@ -69,6 +84,8 @@ export type ShopSeed = {
   /** Shifts already open on the server, by register id. */
   readonly openShifts: Readonly<Record<string, ShiftRecord>>;
   readonly printers: PrinterSeed[];
+  /** The shop's customers; none when absent. */
+  readonly customers?: SeedCustomer[];
 };
 
 /** A PosState whose fields the engine may change in place. */
@@ -101,6 +118,12 @@ export type World = {
   book?: SalesBook;
   /** Made on first use. */
   etax?: EtaxStore;
+  /** The last sync or refresh failed: the customer search answers from the device's own copy. */
+  offline?: boolean;
+  /** Each member's time clock, by staff id. */
+  timeClock?: Record<string, TimeClockEntry>;
+  /** The cash put in, taken out and refunded in each shift, by shift id. */
+  shiftBooks?: Record<string, ShiftBook>;
 };
 
 /** A sale as the shop's server keeps it. */
@@ -132,5 +155,14 @@ export type EtaxStore = {
   error?: string;
   readonly invoices: Map<string, EtaxInvoice>;
 };
+
+export type TimeClockEntry = {
+  /** When the member clocked in (epoch ms); absent while they are out. */
+  inAt?: number;
+};
+
+export type CashMovementRecord = { readonly requestId: string; readonly kind: 'cash_in' | 'cash_out'; readonly amount: number; readonly reason: string };
+
+export type ShiftBook = { movements: CashMovementRecord[]; cashRefunds: number };
 
 export type { Boot };

@@ -90,6 +90,24 @@ describe('a refund', () => {
     expect(await code(pos.refund(request(await one('C1-000981'), [[0, 1]]), false))).toBe('sale_not_refundable');
   });
 
+  it("counts a cash refund in the shift's cash count, and a transfer refund not", async () => {
+    freshEngine({ start: 'signed-in' });
+    const before = await pos.shiftCash();
+    const sale = await one('C2-000428');
+    for (const [at, method] of [
+      [0, 'cash'],
+      [1, 'transfer'],
+    ] as const) {
+      const asked = request(sale, [[at, 1]], { method, reference: 'BCEL-77' });
+      const review = await pos.refund(asked, false);
+      await pos.refund({ ...asked, preview: review.preview }, true);
+    }
+    const cash = (await pos.refund(request(sale, [[0, 1]]), false)).computed?.total ?? 0;
+    const after = await pos.shiftCash();
+    expect(Number(after.cashRefunds) - Number(before.cashRefunds)).toBe(cash);
+    expect(Number(before.expected) - Number(after.expected)).toBe(cash);
+  });
+
   it.each([
     ['a user without the right to refund', 'cashier', (sale: Sale) => request(sale, [[0, 1]]), 'permission_denied'],
     ['an unknown sale', 'owner', (sale: Sale) => ({ ...request(sale, [[0, 1]]), id: 'sale-nope' }), 'sale_missing'],

@@ -8,6 +8,7 @@ import { fail, flag, object, text, type Handlers, type SimContext } from '../cor
 import { can, seller } from '../till';
 import type { BookSale } from '../world';
 import { bookSale, salesBook } from './sales';
+import { bookCashRefund } from './shift';
 
 const METHODS: Readonly<Record<string, string>> = { cash: 'ເງິນສົດ', card: 'ບັດ', transfer: 'ໂອນ' };
 const REFUNDABLE = new Set(['completed', 'partially_refunded']);
@@ -90,11 +91,6 @@ function reviewKey(request: Request): string {
   return JSON.stringify(request);
 }
 
-/** The cash paid back by refunds during one shift, which its cash count reads. */
-export function cashRefundsOf(ctx: SimContext, shiftId: string): number {
-  return ctx.world.counters[`cashRefunds:${shiftId}`] ?? 0;
-}
-
 function returnToStock(ctx: SimContext, variantId: string, qty: number): void {
   const { shop, till } = ctx.world;
   for (const list of [shop.catalogue.variants, till.boot?.variants]) {
@@ -123,10 +119,7 @@ function commitRefund(ctx: SimContext, entry: BookSale, request: Request, chosen
     const variantId = entry.variantIds[line.id];
     if (restock && variantId) returnToStock(ctx, variantId, qty);
   }
-  if (request.method === 'cash' && till.shift) {
-    const key = `cashRefunds:${till.shift.id}`;
-    world.counters[key] = (world.counters[key] ?? 0) + total;
-  }
+  if (request.method === 'cash') bookCashRefund(ctx, total);
 
   const count = (world.counters.refundNumber = (world.counters.refundNumber ?? 0) + 1);
   const registerCode = world.shop.registers.find((register) => register.id === world.registerId)?.code ?? 'C1';

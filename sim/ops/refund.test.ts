@@ -90,6 +90,21 @@ describe('a refund', () => {
     expect(await code(pos.refund(request(await one('C1-000981'), [[0, 1]]), false))).toBe('sale_not_refundable');
   });
 
+  it("returns the goods of this device's own sale to stock, once the sale has been sent", async () => {
+    const control = freshEngine({ start: 'signed-in' });
+    const sold = await sellInCash('v-beer');
+    const held = () => control.state().boot?.variants.find((variant) => variant.id === 'v-beer')?.onHand;
+    expect(await code(pos.refund(request(sold, [[0, 1, true]]), false))).toBe('sale_missing');
+    await pos.sync();
+    const before = Number(held());
+    const asked = request(await one(sold.number), [[0, 1, true]]);
+    const review = await pos.refund(asked, false);
+    expect(review.computed?.total).toBe(sold.totals.total);
+    const { state } = await pos.refund({ ...asked, preview: review.preview }, true);
+    expect(held()).toBe(before + 1);
+    expect(state?.history.find((entry) => entry.sale.id === sold.id)?.sale).toMatchObject({ status: 'refunded' });
+  });
+
   it("counts a cash refund in the shift's cash count, and a transfer refund not", async () => {
     freshEngine({ start: 'signed-in' });
     const before = await pos.shiftCash();

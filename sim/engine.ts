@@ -27,6 +27,7 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { managementHomeOps } from './management/home';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { commandOps } from './ops/command';
@@ -50,6 +51,7 @@ const HANDLERS: Handlers = {
   ...branchOps,
   ...printerOps,
   ...scanOps,
+  ...managementHomeOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -121,6 +123,8 @@ export type SimOptions = {
   host?: Partial<SimHost>;
   /** The engine's clock; the real one by default. */
   now?: () => Date;
+  /** The shop requires two-step verification of its management accounts. */
+  mfaRequired?: boolean;
 };
 
 export type HoldHandle = {
@@ -214,6 +218,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     pinLockedUntil: 0,
     printer: { autoPrint: false },
     counters: {},
+    security: { required: options.mfaRequired ?? false, verified: false },
   };
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 

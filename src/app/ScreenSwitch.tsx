@@ -1,10 +1,12 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
+import { ManagementHome } from '../management/home/ManagementHome';
 import { Payment } from '../till/pay/Payment';
 import { SaleDone } from '../till/done/SaleDone';
 import { checkoutSubmit } from './checkout';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';
+import { managementHomeProps } from './management';
 import {
   NEIGHBOUR_SCREENS,
   codPaymentProps,
@@ -85,7 +87,7 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
     case 'shift':
       return loading;
     case 'management':
-      return loading;
+      return <ManagementHome {...managementHomeProps(shell, state, signIn)} />;
     case 'settings':
       return <Settings shell={shell} state={state} switchShop={signIn.switchShop} />;
     default:

@@ -57,7 +57,8 @@ export function stockAt(shop: ShopSeed, variant: Variant, storeId: string): numb
   const at = shop.stores.findIndex((store) => store.id === storeId);
   if (at <= 0) return variant.onHand;
   const store = shop.stores[at];
-  if (store?.kind === 'warehouse') return variant.onHand * 4 + 20;
+  // The warehouse holds more of everything it has not run out of.
+  if (store?.kind === 'warehouse') return variant.onHand > 0 ? variant.onHand * 4 + 20 : 0;
   return Math.max(0, Math.round(variant.onHand / 2) - at + 1);
 }
 

@@ -204,7 +204,8 @@ function Tile({ entry, open }: { entry: ModuleEntry; open: (key: ModuleKey) => v
 }
 
 const local = StyleSheet.create({
-  page: { gap: 16 },
+  // A readable column on a tablet.
+  page: { gap: 16, width: '100%', maxWidth: 820, alignSelf: 'center' },
   mismatch: { borderWidth: 1.5, borderColor: AMBER, gap: 6 },
   mismatchTitle: { color: AMBER, fontSize: 16, fontWeight: '700', lineHeight: 24 },
   mismatchAction: { color: AMBER, fontSize: 15, fontWeight: '700', lineHeight: 22 },

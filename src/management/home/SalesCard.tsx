@@ -83,9 +83,7 @@ function Small({ label, value }: { label: string; value: string }) {
       <Text style={styles.muted} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={local.smallValue} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <Text style={local.smallValue}>{value}</Text>
     </View>
   );
 }
@@ -104,6 +102,6 @@ const local = StyleSheet.create({
   bar: { borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   axis: { flexDirection: 'row', justifyContent: 'space-between' },
   tiles: { flexDirection: 'row', gap: 8 },
-  small: { flex: 1, minWidth: 0, gap: 2, padding: 10, borderRadius: 12, backgroundColor: color.bg },
+  small: { flex: 1, minWidth: 0, gap: 2, paddingHorizontal: 8, paddingVertical: 10, borderRadius: 12, backgroundColor: color.bg },
   smallValue: { color: color.ink, fontSize: 15, fontWeight: '700', lineHeight: 22 },
 });

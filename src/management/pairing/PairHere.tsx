@@ -114,7 +114,7 @@ export function PairHere({ close, pair }: PairHereProps) {
   const offers = data ? offeredStores(data) : [];
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, local.column]}>
       <Card>
         <Text style={styles.large}>ເຊື່ອມເຄື່ອງນີ້ເປັນເຄື່ອງຂາຍ</Text>
         <Text style={styles.muted}>ເລືອກສາຂາ ແລະ ເຄື່ອງຂາຍ — ແອັບຈະຈັບຄູ່ໃຫ້ເອງ ບໍ່ຕ້ອງໃສ່ລະຫັດ 6 ຕົວ</Text>
@@ -173,6 +173,7 @@ function RegisterRow({ register, disabled, onPress }: { register: Register; disa
 }
 
 const local = StyleSheet.create({
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   error: { gap: 10, padding: 12, borderRadius: 12, backgroundColor: color.tint },
   errorText: { color: color.brand, fontSize: 14, lineHeight: 22, fontWeight: '600' },
   row: {

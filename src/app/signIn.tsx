@@ -63,7 +63,7 @@ export function useSignIn(shell: Parts): SignIn {
         }, installForced);
       },
       pairDevice: (code, deviceName) =>
-        latest.current.task(async () => {
+        shellRef.current.task(async () => {
           const paired = await pos.pair(code, deviceName);
           return pos.accountSell().catch(() => paired);
         }, installForced),

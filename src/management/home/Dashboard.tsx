@@ -2,8 +2,8 @@
 // cards, the greeting, the branch chips, today's sales, low stock, the
 // module tiles, today's best sellers and the account rows.
 
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { C, Chip, ListRow, color, formatMoney, initial, styles } from '../../kit';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { C, Chip, ListRow, color, confirmAction, formatMoney, initial, styles } from '../../kit';
 import { hubStoreId, isOwner, type ManagementData } from '../records';
 import { MODULE_GROUPS, moduleEntries, type ModuleEntry, type ModuleKey } from '../registry';
 import type { DeviceShop } from './ManagementHome';
@@ -46,10 +46,13 @@ export function Dashboard({ data, choose, open, security, logout, deviceShop, sw
   const topItems = (summary?.topItems ?? []).filter((item) => typeof item.net === 'number' && item.net > 0).slice(0, 3);
 
   const askLogout = () => {
-    Alert.alert('ອອກຈາກບັນຊີຈັດການ?', `${userName}\nຕ້ອງໃສ່ອີເມວ ແລະ ລະຫັດຜ່ານໃໝ່ເມື່ອເຂົ້າອີກ`, [
-      { text: 'ກັບຄືນ', style: 'cancel' },
-      { text: 'ອອກຈາກບັນຊີ', style: 'destructive', onPress: logout },
-    ]);
+    confirmAction({
+      title: 'ອອກຈາກບັນຊີຈັດການ?',
+      message: `${userName}\nຕ້ອງໃສ່ອີເມວ ແລະ ລະຫັດຜ່ານໃໝ່ເມື່ອເຂົ້າອີກ`,
+      action: 'ອອກຈາກບັນຊີ',
+      destructive: true,
+      onConfirm: logout,
+    });
   };
 
   return (

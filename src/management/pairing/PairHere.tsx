@@ -3,11 +3,11 @@
 // straight to the shell's pairing, with no code to type.
 
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BranchAdminData, Register, Store } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
 import { hasDevice, issue } from '../../till/signIn/issue';
-import { Busy, Button, Card, Input, color, errorMessage, styles } from '../../kit';
+import { Busy, Button, Card, Input, color, confirmAction, errorMessage, styles } from '../../kit';
 
 export type PairHereProps = {
   /** Back to the home. */
@@ -102,12 +102,13 @@ export function PairHere({ close, pair }: PairHereProps) {
 
   const choose = (store: Store, register: Register) => {
     const isBound = hasDevice(register);
-    Alert.alert(`ເຊື່ອມເຄື່ອງນີ້ເປັນ ${register.name}`, confirmText(store, register), [
-      { text: 'ກັບຄືນ', style: 'cancel' },
-      isBound
-        ? { text: 'ເຊື່ອມແທນເຄື່ອງເກົ່າ', style: 'destructive', onPress: () => start(register) }
-        : { text: 'ເຊື່ອມເຄື່ອງນີ້', onPress: () => start(register) },
-    ]);
+    confirmAction({
+      title: `ເຊື່ອມເຄື່ອງນີ້ເປັນ ${register.name}`,
+      message: confirmText(store, register),
+      action: isBound ? 'ເຊື່ອມແທນເຄື່ອງເກົ່າ' : 'ເຊື່ອມເຄື່ອງນີ້',
+      destructive: isBound,
+      onConfirm: () => start(register),
+    });
   };
 
   if (busy && !data) return <Busy />;

@@ -4,9 +4,9 @@
 // home and the sign-out.
 
 import { useEffect, useState } from 'react';
-import { Alert, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { pos } from '../../bridge/pos';
-import { BackButton, Busy, Button, Card, styles } from '../../kit';
+import { BackButton, Busy, Button, Card, confirmAction, styles } from '../../kit';
 
 export type SecurityProps = {
   /** Leaves the screen; the home loads its data again. */
@@ -37,10 +37,13 @@ export function Security({ close, logout }: SecurityProps) {
 
   if (!gate) return <Busy />;
   const askLogout = () => {
-    Alert.alert('ອອກຈາກບັນຊີຈັດການ?', 'ຕ້ອງໃສ່ອີເມວ ແລະ ລະຫັດຜ່ານໃໝ່ເມື່ອເຂົ້າອີກ', [
-      { text: 'ກັບຄືນ', style: 'cancel' },
-      { text: 'ອອກຈາກບັນຊີ', style: 'destructive', onPress: logout },
-    ]);
+    confirmAction({
+      title: 'ອອກຈາກບັນຊີຈັດການ?',
+      message: 'ຕ້ອງໃສ່ອີເມວ ແລະ ລະຫັດຜ່ານໃໝ່ເມື່ອເຂົ້າອີກ',
+      action: 'ອອກຈາກບັນຊີ',
+      destructive: true,
+      onConfirm: logout,
+    });
   };
   return (
     <ScrollView contentContainerStyle={styles.body}>

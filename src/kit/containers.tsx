@@ -25,7 +25,7 @@ export function Card({ children, style }: CardProps) {
 }
 
 export type InputProps = TextInputProps & {
-  /** Shown above the field and read out as its name, unless `accessibilityLabel` names it otherwise. */
+  /** Shown above the field and read out as its name. */
   label: string;
 };
 
@@ -36,8 +36,8 @@ export function Input({ label, style, ...field }: InputProps) {
       <Text style={styles.label}>{label}</Text>
       <TextInput
         {...field}
-        accessibilityLabel={field.accessibilityLabel ?? label}
-        aria-label={field['aria-label'] ?? field.accessibilityLabel ?? label}
+        accessibilityLabel={label}
+        aria-label={label}
         placeholderTextColor={color.muted}
         style={[styles.input, style]}
       />

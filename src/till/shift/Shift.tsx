@@ -3,7 +3,7 @@
 // money rule is the engine's; the screen checks its fields and sends.
 
 import { useEffect, useRef, useState } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TillSteps } from '../../app/tillSteps';
 import type { ShiftCash } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
@@ -192,10 +192,10 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
       {
         text: SAVE_MOVE,
         onPress: () => {
+          // Recorded: the re-check drops the id used and takes the next one, and asks for the figure again.
           void move(payload, () => {
             setAmountText('');
             setReason('');
-            setRequestId('');
             setRecheck((count) => count + 1);
           });
         },
@@ -244,15 +244,17 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
         {CASH_NOTES.map((note) => (
           <View key={note} style={styles.row}>
             <Text style={[styles.grow, local.note]}>{formatMoney(note)}</Text>
-            <View style={local.count}>
-              <Input
-                label={NOTES}
-                accessibilityLabel={`${NOTES} ${formatMoney(note)}`}
-                value={counts[String(note)] ?? ''}
-                onChangeText={(text) => setCounts((typed) => ({ ...typed, [String(note)]: text }))}
-                keyboardType="number-pad"
-              />
-            </View>
+            {/* Named with its note, so that each of the eight fields can be told apart when read out. */}
+            <TextInput
+              accessibilityLabel={`${NOTES} ${formatMoney(note)}`}
+              aria-label={`${NOTES} ${formatMoney(note)}`}
+              placeholder={NOTES}
+              placeholderTextColor={color.muted}
+              value={counts[String(note)] ?? ''}
+              onChangeText={(text) => setCounts((typed) => ({ ...typed, [String(note)]: text }))}
+              keyboardType="number-pad"
+              style={[styles.input, local.count]}
+            />
           </View>
         ))}
       </Card>
@@ -267,5 +269,5 @@ const local = StyleSheet.create({
   number: { color: color.ink, fontSize: 30, fontWeight: '800', lineHeight: 38 },
   kinds: { flexDirection: 'row', gap: 10 },
   note: { color: color.ink, fontSize: 16, fontWeight: '600' },
-  count: { width: 132 },
+  count: { width: 132, textAlign: 'right' },
 });

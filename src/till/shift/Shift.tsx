@@ -3,12 +3,12 @@
 // money rule is the engine's; the screen checks its fields and sends.
 
 import { useEffect, useRef, useState } from 'react';
-import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TillSteps } from '../../app/tillSteps';
 import type { ShiftCash } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
 import { CASH_NOTES, type PosState, type ShiftRecord } from '../../bridge/records';
-import { Button, Card, Input, Label, can, color, errorMessage, formatMoney, styles, when } from '../../kit';
+import { Button, Card, Input, Label, can, color, confirmAction, errorMessage, formatMoney, styles, when } from '../../kit';
 import { readAmount } from '../pay/tender';
 import { countedTotal, countsPayload, type TypedCounts } from './cash';
 
@@ -37,7 +37,6 @@ const AMOUNT = 'ຈຳນວນເງິນ (LAK)';
 const REASON = 'ເຫດຜົນເງິນເຂົ້າ / ອອກ';
 const SAVE = 'ກວດ ແລະບັນທຶກເງິນ';
 const CONFIRM_MOVE = 'ຢືນຢັນເງິນເຂົ້າ / ອອກ';
-const BACK = 'ກັບຄືນ';
 const SAVE_MOVE = 'ບັນທຶກເງິນ';
 const COUNT_CAPTION = 'ນັບເງິນສົດທັງໝົດໃນລິ້ນຊັກ';
 const NOTES = 'ຈຳນວນໃບ';
@@ -187,20 +186,19 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
   const confirmMove = () => {
     if (amount === null) return;
     const payload = { requestId, kind, amount, reason };
-    Alert.alert(CONFIRM_MOVE, `${kind === 'cash_in' ? KIND_IN : KIND_OUT} ${formatMoney(amount)} · ${reason}`, [
-      { text: BACK, style: 'cancel' },
-      {
-        text: SAVE_MOVE,
-        onPress: () => {
-          // Recorded: the re-check drops the id used and takes the next one, and asks for the figure again.
-          void move(payload, () => {
-            setAmountText('');
-            setReason('');
-            setRecheck((count) => count + 1);
-          });
-        },
+    confirmAction({
+      title: CONFIRM_MOVE,
+      message: `${kind === 'cash_in' ? KIND_IN : KIND_OUT} ${formatMoney(amount)} · ${reason}`,
+      action: SAVE_MOVE,
+      onConfirm: () => {
+        // Recorded: the re-check drops the id used and takes the next one, and asks for the figure again.
+        void move(payload, () => {
+          setAmountText('');
+          setReason('');
+          setRecheck((count) => count + 1);
+        });
       },
-    ]);
+    });
   };
 
   return (

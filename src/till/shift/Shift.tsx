@@ -129,13 +129,6 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
   // Answers of an earlier ask, or after the screen went, are dropped.
   const cashAsk = useRef(0);
   const idAsk = useRef(0);
-  useEffect(
-    () => () => {
-      cashAsk.current += 1;
-      idAsk.current += 1;
-    },
-    [],
-  );
 
   // Each ask starts without a figure or error, in the same drawing as the change that asks.
   const cashKey = `${shiftId}|${pending}|${recheck}|${userId}|${mayClose}`;
@@ -163,6 +156,9 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
         if (cashAsk.current === mine) setCashError(errorMessage(failure));
       },
     );
+    return () => {
+      cashAsk.current += 1;
+    };
   }, [shiftId, pending, recheck, userId, mayClose]);
 
   useEffect(() => {
@@ -175,6 +171,9 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
         if (idAsk.current === mine) setCashError(errorMessage(failure));
       },
     );
+    return () => {
+      idAsk.current += 1;
+    };
   }, [shiftId, recheck]);
 
   const total = countedTotal(counts);

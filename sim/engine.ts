@@ -169,8 +169,8 @@ export type SimControl = {
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
 
-/** Arguments that must never reach a log: PINs, passwords and two-factor codes. */
-const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2] };
+/** Arguments that must never reach a log: PINs, passwords, two-factor codes and one-time pairing codes. */
+const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2], pair: [0] };
 const SECRET_FIELD = /pin|password|secret|otp|mfa|token|twoFactor|recovery/i;
 /** Fields whose plain names hide a secret in one operation's payload: the two-factor code of a security change. */
 const SECRET_FIELDS: Partial<Record<OpName, readonly string[]>> = { securityAction: ['code'] };

@@ -103,6 +103,13 @@ describe('the frame of a signed-in till', () => {
     const notice = screen.getByText(PRINT_ERROR_TEXT);
     expect(notice.parent).toHaveProp('aria-live', 'polite');
   });
+
+  it('keeps an engine message of thousands of characters to a few lines', async () => {
+    const { run } = await renderFrame({ start: 'signed-in' });
+    const long = 'ເຊື່ອມຕໍ່ບໍ່ໄດ້ '.repeat(300);
+    await run((s) => s.setError(long));
+    expect(screen.getByText(long)).toHaveProp('numberOfLines', 3);
+  });
 });
 
 describe('the drawer', () => {
@@ -150,8 +157,9 @@ describe('the drawer', () => {
       control.fail('refresh', 'offline');
     });
     await run((s) => s.setDrawerOpen(true));
-    expect(screen.getAllByText('KIRVO POS').length).toBeGreaterThan(1);
-    expect(screen.getByText('ເຄື່ອງຂາຍ')).toBeOnTheScreen();
+    // The drawer's head: the wordmark, then the shop (the brand again) and the place.
+    const place = screen.getByText('ເຄື່ອງຂາຍ');
+    expect(within(place.parent!).getAllByText('KIRVO POS')).toHaveLength(2);
   });
 });
 

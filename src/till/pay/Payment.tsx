@@ -32,6 +32,9 @@ export type PaymentProps = {
   split: () => void;
 };
 
+/** The chips are 40 high: their touch area reaches into the row's gaps, to 48. */
+const CHIP_SLOP = { top: 4, bottom: 4, left: 0, right: 0 };
+
 /**
  * The tender screen of the bill: cash with the keypad and quick amounts,
  * card, transfer or several at once, and the customer's points. The shell
@@ -171,6 +174,7 @@ export function Payment({ state, busy, submit, split }: PaymentProps) {
                   key={value}
                   label={at === 0 ? `ພໍດີ ${formatMoney(value)}` : formatMoney(value)}
                   active={figures.cash !== null && cents(figures.cash) === cents(value)}
+                  hitSlop={CHIP_SLOP}
                   onPress={() => {
                     if (!busy) setCash(amountText(value));
                   }}
@@ -221,7 +225,7 @@ export function Payment({ state, busy, submit, split }: PaymentProps) {
           <Button
             title={confirmTitle}
             onPress={() => submit(tenderPayload(figures, fields))}
-            disabled={busy || !figures.canConfirm}
+            disabled={busy || !figures.canConfirm || state.cart.lines.length === 0}
           />
         </View>
       </View>

@@ -27,6 +27,7 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { managementHomeOps } from './management/home';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { commandOps } from './ops/command';
@@ -62,6 +63,7 @@ const HANDLERS: Handlers = {
   ...etaxOps,
   ...customerOps,
   ...shiftOps,
+  ...managementHomeOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -133,6 +135,8 @@ export type SimOptions = {
   host?: Partial<SimHost>;
   /** The engine's clock; the real one by default. */
   now?: () => Date;
+  /** The shop requires two-step verification of its management accounts. */
+  mfaRequired?: boolean;
 };
 
 export type HoldHandle = {
@@ -226,6 +230,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     pinLockedUntil: 0,
     printer: { autoPrint: false },
     counters: {},
+    security: { required: options.mfaRequired ?? false, verified: false },
   };
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 

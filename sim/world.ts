@@ -124,6 +124,8 @@ export type World = {
   book?: SalesBook;
   /** Made on first use. */
   etax?: EtaxStore;
+  /** The customer of each sale of this device that had one, by sale id. */
+  saleCustomers?: Record<string, string>;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
   /** Each member's time clock, by staff id. */

@@ -184,6 +184,8 @@ export function recordSale(ctx: SimContext, payments: readonly Payment[], change
     changeTotal: change,
     ...(till.cart.context.customerOrderId ? { customerOrderId: till.cart.context.customerOrderId } : {}),
   };
+  const customerId = till.cart.context.customerId;
+  if (customerId) (ctx.world.saleCustomers ??= {})[sale.id] = customerId;
   till.history = [...till.history, { sale, state: 'pending' }];
   till.outbox = [...till.outbox, { clientUuid: sale.id, kind: 'sale' }];
   till.cart = { lines: [], context: {} };

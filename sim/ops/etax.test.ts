@@ -40,6 +40,13 @@ describe('the e-Tax state of a sale', () => {
     expect((await pos.etaxSale('past-0940')).buyer).toMatchObject({ tin: '0123456789', phone: expect.any(String) });
     expect((await pos.etaxSale('past-0902')).invoice).toMatchObject({ state: 'issued', etaxNumber: expect.any(String) });
   });
+  it("names the customer of this device's sale as its buyer", async () => {
+    withEtax();
+    await pos.selectCustomer('cus-01', '');
+    const sale = await sellInCash('v-water');
+    await pos.sync();
+    expect((await pos.etaxSale(sale.id)).buyer).toEqual({ name: 'ນາງ ແສງດາວ ພົມມະວົງ', tin: '', phone: '020 5555 1234' });
+  });
 });
 
 describe('issuing an e-Tax invoice', () => {

@@ -8,7 +8,7 @@ import { fail, flag, object, text, type Handlers, type SimContext } from '../cor
 import { can, seller } from '../till';
 import type { BookSale } from '../world';
 import { bookSale, salesBook } from './sales';
-import { bookCashRefund } from './shift';
+import { shiftBook } from './shift';
 
 const METHODS: Readonly<Record<string, string>> = { cash: 'ເງິນສົດ', card: 'ບັດ', transfer: 'ໂອນ' };
 const REFUNDABLE = new Set(['completed', 'partially_refunded']);
@@ -119,7 +119,7 @@ function commitRefund(ctx: SimContext, entry: BookSale, request: Request, chosen
     const variantId = entry.variantIds[line.id];
     if (restock && variantId) returnToStock(ctx, variantId, qty);
   }
-  if (request.method === 'cash') bookCashRefund(ctx, total);
+  if (request.method === 'cash' && till.shift) shiftBook(ctx, till.shift.id).cashRefunds += total;
 
   const count = (world.counters.refundNumber = (world.counters.refundNumber ?? 0) + 1);
   const registerCode = world.shop.registers.find((register) => register.id === world.registerId)?.code ?? 'C1';

@@ -48,10 +48,12 @@ export function salesBook(ctx: SimContext): SalesBook {
       const variantId = variantOfLine(ctx, line.name);
       if (variantId) variantIds[line.id] = variantId;
     }
+    const customer = world.shop.customers?.find((candidate) => candidate.id === world.saleCustomers?.[entry.sale.id]);
     book.sales.set(entry.sale.id, {
       sale: { status: 'completed', ...copy(entry.sale) },
       storeId,
       variantIds,
+      ...(customer ? { buyer: { name: customer.name, tin: '', ...(customer.phone ? { phone: customer.phone } : {}) } } : {}),
       revision: 1,
       refunded: 0,
     });

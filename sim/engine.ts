@@ -29,7 +29,9 @@ import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
+import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
+import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
@@ -50,6 +52,8 @@ const HANDLERS: Handlers = {
   ...branchOps,
   ...printerOps,
   ...scanOps,
+  ...customerOrderOps,
+  ...codOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -206,14 +210,16 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     foreground: options.host?.foreground ?? (() => undefined),
   };
   const latency = Math.max(0, options.latency ?? 0);
+  const shop = demoShop(options.shop ?? 'retail', now());
   const world: World = {
-    shop: demoShop(options.shop ?? 'retail', now()),
+    shop,
     till: emptyTill(),
     pairingCodes: new Map(),
     pinFailures: 0,
     pinLockedUntil: 0,
     printer: { autoPrint: false },
     counters: {},
+    orderBook: orderBook(shop),
   };
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 

@@ -169,6 +169,8 @@ export function isLinked(ctx: SimContext): boolean {
   return Boolean(context.orderId || context.appointmentId || context.customerOrderId);
 }
 
+const AGREED_PRICES = { taxRate: 0, serviceRate: 0, roundTo: 0 };
+
 /** The bill's figures, as the engine computes them after every change. */
 export function recompute(ctx: SimContext): void {
   const { till, shop } = ctx.world;
@@ -177,7 +179,8 @@ export function recompute(ctx: SimContext): void {
     till.totals = zeroTotals();
     return;
   }
-  const { taxRate, serviceRate, roundTo } = shop.pricing;
+  // A customer order's lines carry the prices agreed with the customer, taxes included.
+  const { taxRate, serviceRate, roundTo } = till.cart.context.customerOrderId ? AGREED_PRICES : shop.pricing;
   const subtotal = lines.reduce((sum, line) => sum + lineAmount(line), 0);
   let discount = 0;
   for (const code of till.cart.context.coupons ?? []) {

@@ -13,6 +13,7 @@ import type {
   Variant,
 } from '../src/bridge/records';
 import type { Register, Store } from '../src/bridge/operations';
+import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
 export type StartKey = 'unpaired' | 'paired' | 'signed-in';
@@ -52,6 +53,30 @@ export type Catalogue = {
 
 export type PrinterSeed = { readonly id: string; readonly name: string };
 
+/** A customer order as the server keeps it: its branch and every line, priced as agreed. */
+export type SeedCustomerOrder = CustomerOrder & {
+  readonly storeId: string;
+  readonly items: readonly { readonly productId: string; readonly name: string; readonly qty: number; readonly unitPrice: number }[];
+};
+
+/** The shop's customer orders and courier companies, as its server starts with them. */
+export type OrderSeed = {
+  readonly orders: readonly SeedCustomerOrder[];
+  readonly couriers: readonly Courier[];
+  /** Courier companies the shop may add with one tap. */
+  readonly suggestions: readonly string[];
+};
+
+/** What the server holds of them as the day goes on. */
+export type OrderBook = {
+  readonly orders: readonly SeedCustomerOrder[];
+  /** Ids of the orders already paid for. */
+  readonly fulfilled: Set<string>;
+  couriers: Courier[];
+  readonly suggestions: readonly string[];
+  shipments: CodShipment[];
+};
+
 /** One demo shop as its server holds it. */
 export type ShopSeed = {
   readonly key: ShopKey;
@@ -68,6 +93,7 @@ export type ShopSeed = {
   /** Shifts already open on the server, by register id. */
   readonly openShifts: Readonly<Record<string, ShiftRecord>>;
   readonly printers: PrinterSeed[];
+  readonly orders?: OrderSeed;
 };
 
 /** A PosState whose fields the engine may change in place. */
@@ -96,6 +122,7 @@ export type World = {
   pinLockedUntil: number;
   printer: { chosen?: PrinterSeed; autoPrint: boolean };
   counters: Record<string, number>;
+  readonly orderBook: OrderBook;
 };
 
 export type { Boot };

@@ -10,19 +10,21 @@ export type ChipProps = {
   dot?: string;
   /** Shown after the label, 0 included. */
   count?: number | string;
+  disabled?: boolean;
 };
 
 /** A pill that filters or chooses. */
-export function Chip({ label, active = false, onPress, dot, count }: ChipProps) {
+export function Chip({ label, active = false, onPress, dot, count, disabled = false }: ChipProps) {
   const hasCount = count !== undefined && count !== null;
   const textLook = active ? local.activeText : local.text;
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       role="button"
       aria-selected={active}
       accessibilityLabel={hasCount ? `${label} ${count}` : label}
-      style={[styles.chip, active && styles.chipActive]}
+      style={[styles.chip, active && styles.chipActive, disabled && styles.pillDisabled]}
     >
       {dot ? <View style={[local.dot, { backgroundColor: dot }]} /> : null}
       <Text style={[local.label, textLook]}>{label}</Text>

@@ -11,10 +11,12 @@ export type ChipProps = {
   /** Shown after the label, 0 included. */
   count?: number | string;
   disabled?: boolean;
+  /** Read out in place of the label (and its count). */
+  accessibilityLabel?: string;
 };
 
 /** A pill that filters or chooses. */
-export function Chip({ label, active = false, onPress, dot, count, disabled = false }: ChipProps) {
+export function Chip({ label, active = false, onPress, dot, count, disabled = false, accessibilityLabel }: ChipProps) {
   const hasCount = count !== undefined && count !== null;
   const textLook = active ? local.activeText : local.text;
   return (
@@ -23,7 +25,7 @@ export function Chip({ label, active = false, onPress, dot, count, disabled = fa
       disabled={disabled}
       role="button"
       aria-selected={active}
-      accessibilityLabel={hasCount ? `${label} ${count}` : label}
+      accessibilityLabel={accessibilityLabel ?? (hasCount ? `${label} ${count}` : label)}
       style={[styles.chip, active && styles.chipActive, disabled && styles.pillDisabled]}
     >
       {dot ? <View style={[local.dot, { backgroundColor: dot }]} /> : null}

@@ -139,7 +139,7 @@ export function CustomerOrders({ state, install, cart, close }: CustomerOrdersPr
 
       <View style={local.grid}>
         {orders.map((order) => (
-          <View key={order.id} style={{ width: `${100 / columns}%` }}>
+          <View key={order.id} style={[local.cell, { width: `${100 / columns}%` }]}>
             <OrderCard
               order={order}
               inUse={inUse.has(order.id)}
@@ -179,12 +179,12 @@ function OrderCard({ order, inUse, disabled, open }: OrderCardProps) {
           <Text style={styles.large}>{name || WALK_IN}</Text>
           <Text style={styles.muted}>{order.phone ? `${order.number} · ${order.phone}` : order.number}</Text>
         </View>
-        {order.dueOn ? (
-          <View style={local.due}>
-            <Text style={local.dueText}>{`ຮັບ ${dayLabel(order.dueOn)}`}</Text>
-          </View>
-        ) : null}
       </View>
+      {order.dueOn ? (
+        <View style={local.due}>
+          <Text style={local.dueText}>{`ຮັບ ${dayLabel(order.dueOn)}`}</Text>
+        </View>
+      ) : null}
 
       <View>
         {order.lines.map((line, at) => (
@@ -208,6 +208,7 @@ function OrderCard({ order, inUse, disabled, open }: OrderCardProps) {
         <Figure label="ຕ້ອງເກັບ" value={formatMoney(toCollect(order))} strong />
       </View>
 
+      <View style={local.push} />
       <Button title={inUse ? 'ມີບິນ / ບິນພັກໃນເຄື່ອງແລ້ວ' : 'ເກັບເງິນ'} onPress={open} disabled={disabled} />
     </Card>
   );
@@ -244,12 +245,14 @@ const local = StyleSheet.create({
   warningText: { color: color.ink, fontSize: 14, lineHeight: 22 },
   warningLink: { color: color.warn, fontSize: 14, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
-  card: { margin: 6, gap: 10 },
+  cell: { flexDirection: 'row' },
+  card: { flex: 1, margin: 6, gap: 10 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: color.white, fontSize: 18, fontWeight: '700' },
-  due: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: C('#EEF2FF') },
+  due: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: C('#EEF2FF') },
   dueText: { color: C('#3730A3'), fontSize: 13, fontWeight: '600' },
   note: { color: color.muted, fontSize: 13, lineHeight: 21, fontStyle: 'italic' },
+  push: { flexGrow: 1 },
   figures: { flexDirection: 'row', gap: 8 },
   figure: { flex: 1, minWidth: 0, padding: 8, borderRadius: 10, backgroundColor: color.field },
   figureValue: { color: color.ink, fontSize: 14, fontWeight: '600' },

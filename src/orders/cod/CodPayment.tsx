@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CodPaymentProps } from '../../app/neighbours';
 import { pos } from '../../bridge/pos';
-import { Button, Card, ChoiceField, Chip, Label, color, errorMessage, formatMoney, styles } from '../../kit';
+import { Button, Card, ChoiceField, Chip, Label, color, confirmAction, errorMessage, formatMoney, styles } from '../../kit';
 import { districtsOf, provinces } from '../districts/laoDistricts';
 import type { CodCouriers, Courier } from '../records';
 import { codFigures, codMemory, confirmBody, confirmDisabled, confirmTitle, recipientAddress } from './codRules';
@@ -134,17 +134,16 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
       recipientAddress: recipientAddress(detail, district, province),
     };
     const chosenProvince = province;
-    Alert.alert('ຢືນຢັນ COD', confirmBody({ ...choice, courier, tracking, recipientName, recipientPhone }), [
-      { text: 'ກັບຄືນ', style: 'cancel' },
-      {
-        text: 'ຢືນຢັນ',
-        onPress: () => {
-          codMemory.lastCourierId = courier.id;
-          codMemory.lastProvince = chosenProvince;
-          submit(payload);
-        },
+    confirmAction({
+      title: 'ຢືນຢັນ COD',
+      message: confirmBody({ ...choice, courier, tracking, recipientName, recipientPhone }),
+      action: 'ຢືນຢັນ',
+      onConfirm: () => {
+        codMemory.lastCourierId = courier.id;
+        codMemory.lastProvince = chosenProvince;
+        submit(payload);
       },
-    ]);
+    });
   };
 
   return (

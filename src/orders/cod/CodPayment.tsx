@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import type { CodPaymentProps } from '../../app/neighbours';
 import { pos } from '../../bridge/pos';
 import { Button, Card, ChoiceField, Chip, Label, color, confirmAction, errorMessage, formatMoney, styles } from '../../kit';
@@ -180,33 +180,20 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
         </View>
         {adding ? (
           <View style={styles.row}>
-            <TextInput
-              value={newName}
-              onChangeText={setNewName}
-              placeholder="ຊື່ບໍລິສັດຂົນສົ່ງ"
-              accessibilityLabel="ຊື່ບໍລິສັດຂົນສົ່ງ"
-              aria-label="ຊື່ບໍລິສັດຂົນສົ່ງ"
-              maxLength={60}
-              autoFocus
-              placeholderTextColor={color.muted}
-              style={[styles.input, styles.grow]}
-            />
+            <Field value={newName} onChangeText={setNewName} placeholder="ຊື່ບໍລິສັດຂົນສົ່ງ" maxLength={60} autoFocus style={styles.grow} />
             <Button small title="ເພີ່ມ" onPress={() => addCourier(newName)} disabled={requesting || newName.trim().length < 2} />
           </View>
         ) : null}
         <Text style={styles.label}>ເລກພັດສະດຸ (ຖ້າມີ)</Text>
         <View style={styles.row}>
-          <TextInput
+          <Field
             value={tracking}
             onChangeText={setTracking}
             placeholder="ເລກ tracking / ໃບຝາກ"
-            accessibilityLabel="ເລກ tracking / ໃບຝາກ"
-            aria-label="ເລກ tracking / ໃບຝາກ"
             maxLength={60}
             autoCapitalize="characters"
             autoCorrect={false}
-            placeholderTextColor={color.muted}
-            style={[styles.input, styles.grow]}
+            style={styles.grow}
           />
           <Pressable onPress={scan} role="button" accessibilityLabel="ສະແກນເລກພັດສະດຸ" style={local.scan}>
             <Text style={local.scanMark}>▥</Text>
@@ -216,8 +203,8 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
 
       <Card style={local.card}>
         <Text style={styles.large}>ຜູ້ຮັບ</Text>
-        <Field value={recipientName} change={setRecipientName} placeholder="ຊື່ຜູ້ຮັບ" maxLength={120} />
-        <Field value={recipientPhone} change={setRecipientPhone} placeholder="ເບີໂທ" maxLength={40} phone />
+        <Field value={recipientName} onChangeText={setRecipientName} placeholder="ຊື່ຜູ້ຮັບ" maxLength={120} />
+        <Field value={recipientPhone} onChangeText={setRecipientPhone} placeholder="ເບີໂທ" maxLength={40} keyboardType="phone-pad" />
         <ChoiceField label="ແຂວງ *" value={province} options={PROVINCES} change={chooseProvince} emptyLabel="ເລືອກແຂວງ" />
         <ChoiceField
           label="ເມືອງ *"
@@ -227,7 +214,7 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
           disabled={!province}
           emptyLabel={province ? 'ເລືອກເມືອງ' : 'ເລືອກແຂວງກ່ອນ'}
         />
-        <Field value={detail} change={setDetail} placeholder="ບ້ານ / ສາຂາປາຍທາງ / ລາຍລະອຽດ" maxLength={300} multiline />
+        <Field value={detail} onChangeText={setDetail} placeholder="ບ້ານ / ສາຂາປາຍທາງ / ລາຍລະອຽດ" maxLength={300} multiline />
       </Card>
 
       {error ? (
@@ -242,29 +229,17 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
   );
 }
 
-type FieldProps = {
-  value: string;
-  change: (text: string) => void;
-  placeholder: string;
-  maxLength: number;
-  phone?: boolean;
-  multiline?: boolean;
-};
-
-/** A recipient field, named by its placeholder. */
-function Field({ value, change, placeholder, maxLength, phone = false, multiline = false }: FieldProps) {
+/** A text field named by its placeholder. */
+function Field({ placeholder, multiline = false, style, ...field }: TextInputProps & { placeholder: string }) {
   return (
     <TextInput
-      value={value}
-      onChangeText={change}
+      {...field}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       aria-label={placeholder}
-      maxLength={maxLength}
-      keyboardType={phone ? 'phone-pad' : 'default'}
       multiline={multiline}
       placeholderTextColor={color.muted}
-      style={[styles.input, multiline && local.multiline]}
+      style={[styles.input, multiline && local.multiline, style]}
     />
   );
 }

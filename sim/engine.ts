@@ -32,6 +32,7 @@ import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
+import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
@@ -54,6 +55,7 @@ const HANDLERS: Handlers = {
   ...scanOps,
   ...customerOrderOps,
   ...codOps,
+  ...vanOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -165,6 +167,8 @@ export type SimControl = {
   back(): void;
   foreground(): void;
   calls(op: EngineMethod): unknown[][];
+  /** Sets the van day's own flags: another day on the device, tracking offered, on, its right withdrawn. */
+  vanFlags(fields: VanFlags): void;
 };
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
@@ -220,6 +224,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     printer: { autoPrint: false },
     counters: {},
     orderBook: orderBook(shop),
+    van: vanStore(shop, now()),
   };
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 
@@ -421,6 +426,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     back: () => host.back(),
     foreground: () => host.foreground(),
     calls: (op) => copy(log.get(op) ?? []),
+    vanFlags: (fields) => setVanFlags(ctx, fields),
   };
 
   return {

@@ -101,6 +101,12 @@ export function start(ctx: SimContext, key: StartKey): void {
   ctx.world.till.draft = newDraft(ctx);
   if (key === 'unpaired') return;
   pairTo(ctx, ctx.world.shop.demoRegisterId, 'ເຄື່ອງທົດລອງ');
+  const onTheRoad = ctx.world.shop.van;
+  if (onTheRoad) {
+    // The van's device has been out on the road today already.
+    ctx.world.till.history = copy([...onTheRoad.history]);
+    ctx.world.till.parked = copy([...onTheRoad.parked]);
+  }
   if (key === 'signed-in') {
     const owner = ctx.world.shop.staff.find((member) => member.roleKey === 'owner') ?? ctx.world.shop.staff[0];
     if (owner) signIn(ctx, owner);

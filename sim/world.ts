@@ -13,7 +13,9 @@ import type {
   Variant,
 } from '../src/bridge/records';
 import type { Register, Store } from '../src/bridge/operations';
+import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
+import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
 export type StartKey = 'unpaired' | 'paired' | 'signed-in';
@@ -67,6 +69,49 @@ export type OrderSeed = {
   readonly suggestions: readonly string[];
 };
 
+/** A stop as the van's store keeps it, changed in place by the day's writes. */
+export type StoredStop = { -readonly [K in keyof RouteStop]: RouteStop[K] };
+
+export type SeedRoute = {
+  readonly id: string;
+  readonly name: string;
+  readonly active: boolean;
+  /** The weekdays it runs, 0 for Sunday; absent: every day. */
+  readonly weekdays?: readonly number[];
+  readonly stops: readonly Omit<RouteStop, 'routeId'>[];
+};
+
+/** The van of a van shop: its routes and the records its device holds. */
+export type VanSeed = {
+  readonly van: { readonly id: string; readonly name: string };
+  readonly tracking: boolean;
+  readonly routes: readonly SeedRoute[];
+  readonly survey: readonly SurveyQuestion[];
+  readonly reasons: readonly string[];
+  readonly returns: readonly ReturnEntry[];
+  readonly collections: readonly CollectionEntry[];
+  readonly loadRequests: readonly LoadRequest[];
+  /** What the paired device already holds: sales made on the road and a parked bill. */
+  readonly history: readonly HistoryEntry[];
+  readonly parked: readonly ParkedBill[];
+};
+
+/** The van's day as the engine holds it, one store for the till and the back office. */
+export type VanStore = {
+  readonly van: { readonly id: string; readonly name: string };
+  date: string;
+  stale: boolean;
+  tracking: boolean;
+  trackingEnabled: boolean;
+  trackingPermission: boolean;
+  readonly routes: { readonly id: string; readonly name: string; readonly active: boolean; readonly weekdays?: readonly number[]; readonly stops: StoredStop[] }[];
+  readonly survey: readonly SurveyQuestion[];
+  readonly reasons: readonly string[];
+  returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
+  collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
+  readonly loadRequests: LoadRequest[];
+};
+
 /** What the server holds of them as the day goes on. */
 export type OrderBook = {
   readonly orders: readonly SeedCustomerOrder[];
@@ -94,6 +139,7 @@ export type ShopSeed = {
   readonly openShifts: Readonly<Record<string, ShiftRecord>>;
   readonly printers: PrinterSeed[];
   readonly orders?: OrderSeed;
+  readonly van?: VanSeed;
 };
 
 /** A PosState whose fields the engine may change in place. */
@@ -123,6 +169,8 @@ export type World = {
   printer: { chosen?: PrinterSeed; autoPrint: boolean };
   counters: Record<string, number>;
   readonly orderBook: OrderBook;
+  /** The van's day, in a van shop. */
+  readonly van?: VanStore;
 };
 
 export type { Boot };

@@ -6,6 +6,7 @@ import { amount, fail, isText, object, text, textList, type Handlers, type SimCo
 import { isoInVientiane } from '../demo/build';
 import { fulfilOrder } from './customerOrders';
 import { printAfterSale } from './printer';
+import { markStopSold } from './van';
 import {
   can,
   findVariant,
@@ -196,6 +197,7 @@ export function recordSale(ctx: SimContext, payments: readonly Payment[], change
     ...(till.cart.context.customerOrderId ? { customerOrderId: till.cart.context.customerOrderId } : {}),
   };
   fulfilOrder(ctx, till.cart.context.customerOrderId);
+  markStopSold(ctx, till.cart.context, sale);
   till.history = [...till.history, { sale, state: 'pending' }];
   till.outbox = [...till.outbox, { clientUuid: sale.id, kind: 'sale' }];
   till.cart = { lines: [], context: {} };

@@ -8,6 +8,7 @@ import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
 import { CodPayment } from '../orders/cod/CodPayment';
 import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
+import { PosRoutes } from '../vans/day/PosRoutes';
 import type { Shell } from './useShell';
 
 /** Installs a state the screen got from the engine; never forced. */
@@ -61,6 +62,7 @@ export type NeighbourScreens = {
 export const NEIGHBOUR_SCREENS: NeighbourScreens = {
   customerOrders: CustomerOrders,
   cod: CodPayment,
+  routes: PosRoutes,
 };
 
 export function customerOrdersProps(shell: Shell, state: PosState): CustomerOrdersProps {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 import { styles } from '../styles';
 import { color } from '../theme';
 
@@ -13,16 +13,19 @@ export type ChipProps = {
   disabled?: boolean;
   /** Read out in place of the label (and its count). */
   accessibilityLabel?: string;
+  /** Reach beyond the pill, where a row of chips keeps room for a 44-high touch area. */
+  hitSlop?: Insets;
 };
 
 /** A pill that filters or chooses. */
-export function Chip({ label, active = false, onPress, dot, count, disabled = false, accessibilityLabel }: ChipProps) {
+export function Chip({ label, active = false, onPress, dot, count, disabled = false, accessibilityLabel, hitSlop }: ChipProps) {
   const hasCount = count !== undefined && count !== null;
   const textLook = active ? local.activeText : local.text;
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
+      hitSlop={hitSlop}
       role="button"
       aria-selected={active}
       accessibilityLabel={accessibilityLabel ?? (hasCount ? `${label} ${count}` : label)}

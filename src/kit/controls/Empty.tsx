@@ -6,7 +6,7 @@ import { color } from '../theme';
 export type EmptyProps = {
   title: string;
   detail?: string;
-  /** The sign in the circle above the title. */
+  /** The mark in the tinted square; "○" unless told. */
   mark?: string;
 };
 

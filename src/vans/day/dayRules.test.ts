@@ -104,7 +104,7 @@ describe('the orders awaiting delivery at a stop', () => {
     lineCount: 0,
     lines: [],
   });
-  const day = { orders: [order('o-1', 'c-1'), order('o-2', 'c-1'), order('o-3', 'c-1'), order('o-4', 'c-1'), order('o-5', 'c-2')] } as VanDay;
+  const day = { orders: [order('o-1', 'c-1'), order('o-2', 'c-1'), order('o-3', 'c-1'), order('o-4', 'c-1'), order('o-5', 'c-2')] } as unknown as VanDay;
   const parked: ParkedBill = { id: 'p-1', label: '', createdAt: '', draft: { lines: [], context: { customerOrderId: 'o-3' } } };
 
   it('leaves out other customers, orders sold on this device and parked ones, not the one on the bill', () => {

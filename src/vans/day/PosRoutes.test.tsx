@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 import { advance, renderFrame, setWindowWidth } from '../../../jest/shell';
 import type { SimControl } from '../../../sim';
 import { pos } from '../../bridge/pos';
 import { errorMessage } from '../../kit';
+import { VAN_CARDS, type StopPanelsProps, type VanLoadsProps, type VanOutletProps, type VanReturnProps } from './cards';
 
 const RELOAD = 'ໂຫຼດເສັ້ນທາງໃໝ່';
 const SELL = 'ຂາຍໃຫ້ຮ້ານນີ້';
@@ -245,5 +248,49 @@ describe('the visit photo', () => {
     expect(screen.getByLabelText('ຮູບທີ່ແນບໄວ້')).toBeOnTheScreen();
     expect(button(BACK_TO_ROUTES)).toBeOnTheScreen();
     expect(control.calls('posVan').at(-1)).toEqual([false]);
+  });
+});
+
+describe('the places of the later cards', () => {
+  const mounted: string[] = [];
+  const given: { returns?: VanReturnProps; places: string[] } = { places: [] };
+  beforeEach(() => {
+    mounted.length = 0;
+    given.places = [];
+    Object.assign(VAN_CARDS, {
+      loads: ({ data }: VanLoadsProps) => <Text>{`LOADS ${data.van.name}`}</Text>,
+      outlet: ({ routes }: VanOutletProps) => <Text>{`OUTLET ${routes.length}`}</Text>,
+      returns: function Returns(props: VanReturnProps) {
+        given.returns = props;
+        // Counts each mount: a new card per stop.
+        useState(() => mounted.push(`${props.stop.routeId}:${props.stop.customerId}`));
+        return <Text>RETURNS</Text>;
+      },
+      panels: ({ place }: StopPanelsProps) => {
+        given.places.push(place);
+        return null;
+      },
+    });
+  });
+  afterEach(() => {
+    for (const key of Object.keys(VAN_CARDS) as (keyof typeof VAN_CARDS)[]) delete VAN_CARDS[key];
+  });
+
+  it('draws the load and outlet cards on the route list, the return card afresh for each stop', async () => {
+    await openDay();
+    expect(screen.getByText('LOADS ລົດຂາຍ ສາຍເໜືອ')).toBeOnTheScreen();
+    expect(screen.getByText('OUTLET 2')).toBeOnTheScreen();
+    await press('ຮ້ານ ບຸນມີ', 0);
+    expect(screen.queryByText(/^LOADS/)).not.toBeOnTheScreen();
+    expect(given.returns).toMatchObject({ stale: false, stop: { routeId: 'r-1', customerId: 'c-102' } });
+    await press(BACK_TO_ROUTES);
+    await press('ຮ້ານ ບຸນມີ', 1);
+    expect(mounted).toEqual(['r-1:c-102', 'r-2:c-102']);
+  });
+
+  it('draws the panels’ controls at the places of the stop’s drafts and actions', async () => {
+    await openDay();
+    await press('ຮ້ານ ວັນດີ');
+    expect(new Set(given.places)).toEqual(new Set(['photoDraft', 'checkinDraft', 'buttons']));
   });
 });

@@ -23,7 +23,7 @@ import {
 import { readNumber } from '../../orders/customerOrders/orderRules';
 import { PhotoButtons } from '../photo/PhotoButtons';
 import type { RouteStop, VanDay } from '../records';
-import { VAN_CARDS, panelFieldsFor, type PanelFields } from './cards';
+import { VAN_CARDS, panelFieldsFor, type PanelFields, type StopPanelPlace } from './cards';
 import {
   checkinLine,
   collectionMethod,
@@ -226,6 +226,22 @@ export function PosRoutes({ state, install, sell, cart, receipt }: PosRoutesProp
   });
 
   const { loads: Loads, outlet: Outlet, returns: Returns, panels: Panels } = VAN_CARDS;
+  const panelsAt = (place: StopPanelPlace) =>
+    Panels && day && stop ? (
+      <Panels
+        place={place}
+        state={state}
+        day={day}
+        stop={stop}
+        fields={fields}
+        change={(next) => setFields((current) => ({ ...current, ...next }))}
+        search={search}
+        setSearch={setSearch}
+        busy={busy}
+        stale={stale}
+        action={action}
+      />
+    ) : null;
 
   return (
     <ScrollView ref={scroll} style={styles.page} contentContainerStyle={[styles.body, local.column]} keyboardShouldPersistTaps="handled">
@@ -358,10 +374,13 @@ export function PosRoutes({ state, install, sell, cart, receipt }: PosRoutesProp
                 await reread({ routeId: stop.routeId, customerId: stop.customerId });
               }}
             />
+            {stop.photoPreview ? panelsAt('photoDraft') : null}
             {stop.visitDraft ? <Label>{checkinLine(stop.visitDraft)}</Label> : null}
             <Label muted>ເຊັກອິນໃຊ້ GPS ຄັ້ງນີ້ · ສົ່ງພ້ອມການຢ້ຽມ ຫຼື ບິນຂາຍ</Label>
             <Button secondary title="ເຊັກອິນເຂົ້າຮ້ານ" onPress={checkIn} disabled={busy || stale} />
+            {stop.visitDraft ? panelsAt('checkinDraft') : null}
             <Button secondary title="ກັບເສັ້ນທາງ" onPress={leaveStop} disabled={busy} />
+            {stop.surveyDraft ? panelsAt('surveyDraft') : null}
             {fields.panel === 'none' ? (
               <>
                 <Button title="ຂາຍໃຫ້ຮ້ານນີ້" onPress={sellHere} disabled={busy || stale} />
@@ -374,22 +393,11 @@ export function PosRoutes({ state, install, sell, cart, receipt }: PosRoutesProp
                     {hasLines ? <Text style={local.error}>ພັກ ຫຼື ຈົບບິນປັດຈຸບັນກ່ອນ</Text> : null}
                   </Card>
                 ))}
+                {panelsAt('buttons')}
               </>
-            ) : null}
-            {Panels ? (
-              <Panels
-                state={state}
-                day={day}
-                stop={stop}
-                fields={fields}
-                change={(next) => setFields((current) => ({ ...current, ...next }))}
-                search={search}
-                setSearch={setSearch}
-                busy={busy}
-                stale={stale}
-                action={action}
-              />
-            ) : null}
+            ) : (
+              panelsAt('panel')
+            )}
           </Card>
         </>
       ) : null}

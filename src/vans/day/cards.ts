@@ -57,7 +57,15 @@ export type VanReturnProps = {
   readonly reveal: () => void;
 };
 
+/**
+ * Where in the stop card the panels' controls stand: the clearing of each
+ * draft after its own line, the panel buttons after the sale and the orders
+ * (while no panel is open), and the open panel at the end.
+ */
+export type StopPanelPlace = 'photoDraft' | 'checkinDraft' | 'surveyDraft' | 'buttons' | 'panel';
+
 export type StopPanelsProps = {
+  readonly place: StopPanelPlace;
   readonly state: PosState;
   readonly day: VanDay;
   readonly stop: RouteStop;
@@ -76,7 +84,7 @@ export type VanCards = {
   loads?: ComponentType<VanLoadsProps>;
   outlet?: ComponentType<VanOutletProps>;
   returns?: ComponentType<VanReturnProps>;
-  /** The draft clearings, the panel buttons and the open panel of the stop card. */
+  /** The draft clearings, the panel buttons and the open panel of the stop card, drawn at each of their places. */
   panels?: ComponentType<StopPanelsProps>;
 };
 

@@ -30,8 +30,11 @@ import { isoInVientiane } from './demo/build';
 import { managementHomeOps } from './management/home';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
+import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
 import { etaxOps } from './ops/etax';
+import { customerOrderOps, orderBook } from './ops/customerOrders';
+import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -61,6 +64,9 @@ const HANDLERS: Handlers = {
   ...salesOps,
   ...refundOps,
   ...etaxOps,
+  ...customerOrderOps,
+  ...codOps,
+  ...vanOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
@@ -177,6 +183,8 @@ export type SimControl = {
   back(): void;
   foreground(): void;
   calls(op: EngineMethod): unknown[][];
+  /** Sets the van day's own flags: another day on the device, tracking offered, on, its right withdrawn. */
+  vanFlags(fields: VanFlags): void;
 };
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
@@ -222,8 +230,9 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     foreground: options.host?.foreground ?? (() => undefined),
   };
   const latency = Math.max(0, options.latency ?? 0);
+  const shop = demoShop(options.shop ?? 'retail', now());
   const world: World = {
-    shop: demoShop(options.shop ?? 'retail', now()),
+    shop,
     till: emptyTill(),
     pairingCodes: new Map(),
     pinFailures: 0,
@@ -231,6 +240,8 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     printer: { autoPrint: false },
     counters: {},
     security: { required: options.mfaRequired ?? false, verified: false },
+    orderBook: orderBook(shop),
+    van: vanStore(shop, now()),
   };
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 
@@ -460,6 +471,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     back: () => host.back(),
     foreground: () => host.foreground(),
     calls: (op) => copy(log.get(op) ?? []),
+    vanFlags: (fields) => setVanFlags(ctx, fields),
   };
 
   return {

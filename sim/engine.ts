@@ -27,6 +27,7 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { managementHomeOps } from './management/home';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -62,6 +63,7 @@ const HANDLERS: Handlers = {
   ...vanOps,
   ...customerOps,
   ...shiftOps,
+  ...managementHomeOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -133,6 +135,8 @@ export type SimOptions = {
   host?: Partial<SimHost>;
   /** The engine's clock; the real one by default. */
   now?: () => Date;
+  /** The shop requires two-step verification of its management accounts. */
+  mfaRequired?: boolean;
 };
 
 export type HoldHandle = {
@@ -229,6 +233,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     pinLockedUntil: 0,
     printer: { autoPrint: false },
     counters: {},
+    security: { required: options.mfaRequired ?? false, verified: false },
     orderBook: orderBook(shop),
     van: vanStore(shop, now()),
   };

@@ -218,7 +218,7 @@ export function recompute(ctx: SimContext): void {
 }
 
 /** What one loyalty point takes off a bill, in kip. */
-export const POINT_VALUE = 100;
+const POINT_VALUE = 100;
 
 export function shopCustomers(ctx: SimContext): SeedCustomer[] {
   return ctx.world.shop.customers ?? [];

@@ -32,6 +32,10 @@ export type SeedAccount = {
   readonly mfaCode?: string;
   /** Permission keys of the account's role; "*" holds every right. */
   readonly permissions: readonly string[];
+  /** The staff member the account sells as at the till. */
+  readonly staffId: string;
+  /** The stores the account may see; absent: every active one. */
+  readonly stores?: readonly string[];
 };
 
 /** A customer of the shop as its server keeps them. */
@@ -180,6 +184,8 @@ export type World = {
   readonly pairingCodes: Map<string, PairingCode>;
   /** The management account signed in on this device. */
   account?: SeedAccount;
+  /** Two-step verification: whether the shop requires it, and whether the signed-in account passed it. */
+  readonly security: { required: boolean; verified: boolean };
   /** Wrong PINs in a row, and until when PIN sign-in is locked (epoch ms). */
   pinFailures: number;
   pinLockedUntil: number;

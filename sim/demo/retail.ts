@@ -63,15 +63,24 @@ export function retailShop(now: Date): ShopSeed {
       },
     ],
     accounts: [
-      { email: 'owner@demo.la', password: 'demo1234', name: 'ສົມພອນ ວົງສາ', permissions: ['*'] },
+      { email: 'owner@demo.la', password: 'demo1234', name: 'ສົມພອນ ວົງສາ', permissions: ['*'], staffId: 'u-owner' },
       {
         email: 'manager@demo.la',
         password: 'demo1234',
         name: 'ບຸນມີ ພົມມະຈັນ',
         mfaCode: '246810',
         permissions: ['stores.manage', 'inventory.view', 'reports.view'],
+        staffId: 'u-manager',
+        stores: ['st-1', 'st-2'],
       },
-      { email: 'staff@demo.la', password: 'demo1234', name: 'ມະນີວັນ ແກ້ວມະນີ', permissions: ['reports.view'] },
+      {
+        email: 'staff@demo.la',
+        password: 'demo1234',
+        name: 'ມະນີວັນ ແກ້ວມະນີ',
+        permissions: ['reports.view'],
+        staffId: 'u-cashier',
+        stores: ['st-1'],
+      },
     ],
     catalogue: catalogue(
       {

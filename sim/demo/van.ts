@@ -18,7 +18,7 @@ export function vanShop(now: Date): ShopSeed {
       'shift.close',
       'pos.cash_in_out',
     ]),
-    accounts: [{ ...DEMO_ACCOUNT, name: 'ພອນສະຫວັນ ໄຊຍະວົງ', permissions: ['*'] }],
+    accounts: [{ ...DEMO_ACCOUNT, name: 'ພອນສະຫວັນ ໄຊຍະວົງ', permissions: ['*'], staffId: 'u-owner' }],
     catalogue: catalogue(
       {
         water: {

@@ -38,7 +38,7 @@ export function CustomerOrders({ state, install, cart, close }: CustomerOrdersPr
   const userId = state.user?.id ?? '';
   const list = useTypedWait(
     JSON.stringify([query, offset, reloads, userId]),
-    () => pos.customerOrders(query, offset) as Promise<unknown> as Promise<CustomerOrderPage>,
+    () => pos.customerOrders(query, offset).then((answer) => answer as unknown as CustomerOrderPage),
     TYPING_PAUSE,
   );
   const opening = useWork();

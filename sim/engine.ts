@@ -28,14 +28,21 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { managementHomeOps } from './management/home';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
+import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
+import { etaxOps } from './ops/etax';
+import { customerOrderOps, orderBook } from './ops/customerOrders';
+import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
+import { refundOps } from './ops/refund';
+import { salesOps } from './ops/sales';
 import { scanOps } from './ops/scan';
 import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
@@ -55,8 +62,15 @@ const HANDLERS: Handlers = {
   ...branchOps,
   ...printerOps,
   ...scanOps,
+  ...salesOps,
+  ...refundOps,
+  ...etaxOps,
+  ...customerOrderOps,
+  ...codOps,
+  ...vanOps,
   ...customerOps,
   ...shiftOps,
+  ...managementHomeOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -128,6 +142,8 @@ export type SimOptions = {
   host?: Partial<SimHost>;
   /** The engine's clock; the real one by default. */
   now?: () => Date;
+  /** The shop requires two-step verification of its management accounts. */
+  mfaRequired?: boolean;
 };
 
 export type HoldHandle = {
@@ -168,6 +184,8 @@ export type SimControl = {
   back(): void;
   foreground(): void;
   calls(op: EngineMethod): unknown[][];
+  /** Sets the van day's own flags: another day on the device, tracking offered, on, its right withdrawn. */
+  vanFlags(fields: VanFlags): void;
 };
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
@@ -213,14 +231,18 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     foreground: options.host?.foreground ?? (() => undefined),
   };
   const latency = Math.max(0, options.latency ?? 0);
+  const shop = demoShop(options.shop ?? 'retail', now());
   const world: World = {
-    shop: demoShop(options.shop ?? 'retail', now()),
+    shop,
     till: emptyTill(),
     pairingCodes: new Map(),
     pinFailures: 0,
     pinLockedUntil: 0,
     printer: { autoPrint: false },
     counters: {},
+    security: { required: options.mfaRequired ?? false, verified: false },
+    orderBook: orderBook(shop),
+    van: vanStore(shop, now()),
   };
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 
@@ -259,13 +281,31 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     directives.set(method, list);
   }
 
-  function take(method: string): Directive | undefined {
+  /** Takes one use of the first directive of `method` that `wanted` picks. */
+  function takeFirst(method: string, wanted: (directive: Directive) => boolean): Directive | undefined {
     const list = directives.get(method);
-    const head = list?.[0];
-    if (!list || !head) return undefined;
-    head.times -= 1;
-    if (head.times <= 0) list.shift();
-    return head;
+    const at = list ? list.findIndex(wanted) : -1;
+    const found = list?.[at];
+    if (!list || !found) return undefined;
+    found.times -= 1;
+    if (found.times <= 0) list.splice(at, 1);
+    return found;
+  }
+
+  /**
+   * What steers the call being made now: the first directive queued, and,
+   * when that is a hold, the first answer or failure already waiting (or,
+   * when it is an answer or failure, the first hold waiting), so that the
+   * call waits and then settles as queued.
+   */
+  function takeForCall(method: string): { hold?: Directive; settle?: Directive } {
+    const head = directives.get(method)?.[0];
+    if (!head) return {};
+    const settles = (directive: Directive) => directive.kind === 'fail' || directive.kind === 'answer';
+    const first = takeFirst(method, (directive) => directive === head);
+    if (head.kind === 'hold') return { hold: first, settle: takeFirst(method, settles) };
+    if (settles(head)) return { hold: takeFirst(method, (directive) => directive.kind === 'hold'), settle: first };
+    return { settle: first };
   }
 
   function decode(op: OpName, args: readonly unknown[]): unknown[] {
@@ -337,9 +377,13 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     if (op === 'cancelPin' || op === 'cancelLogin') left.set(op, (left.get(op) ?? 0) + 1);
     const abandon = ABANDONED_BY[op];
     const begun = abandon ? (left.get(abandon.leave) ?? 0) : 0;
+    const { hold, settle: directive } = takeForCall(method);
     const pause = latency + (delays.get(method) ?? 0);
     if (pause > 0) await wait(pause);
-    const directive = take(method);
+    if (hold?.kind === 'hold') {
+      hold.arrive();
+      await hold.gate;
+    }
     const spec: OpSpec = OPERATION_SPECS[op];
     const answer = (value: unknown) => (spec.raw ? value : answers.write(value));
     switch (directive?.kind) {
@@ -349,10 +393,6 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
         throw new SimFailure(directive.code, directive.message);
       case 'answer':
         return spec.raw || typeof directive.value === 'string' ? directive.value : JSON.stringify(directive.value);
-      case 'hold':
-        directive.arrive();
-        await directive.gate;
-        break;
       default:
         break;
     }
@@ -436,6 +476,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     back: () => host.back(),
     foreground: () => host.foreground(),
     calls: (op) => copy(log.get(op) ?? []),
+    vanFlags: (fields) => setVanFlags(ctx, fields),
   };
 
   return {

@@ -7,12 +7,16 @@ import type {
   ModifierGroup,
   PosState,
   Product,
+  Sale,
   ShiftRecord,
   StaffMember,
   Tenant,
   Variant,
 } from '../src/bridge/records';
-import type { Register, Store } from '../src/bridge/operations';
+import type { EtaxBuyer, EtaxInvoice, Register, Store } from '../src/bridge/operations';
+import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
+import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
+import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
 export type StartKey = 'unpaired' | 'paired' | 'signed-in';
@@ -29,6 +33,10 @@ export type SeedAccount = {
   readonly mfaCode?: string;
   /** Permission keys of the account's role; "*" holds every right. */
   readonly permissions: readonly string[];
+  /** The staff member the account sells as at the till. */
+  readonly staffId: string;
+  /** The stores the account may see; absent: every active one. */
+  readonly stores?: readonly string[];
 };
 
 /** A customer of the shop as its server keeps them. */
@@ -67,6 +75,73 @@ export type Catalogue = {
 
 export type PrinterSeed = { readonly id: string; readonly name: string };
 
+/** A customer order as the server keeps it: its branch and every line, priced as agreed. */
+export type SeedCustomerOrder = CustomerOrder & {
+  readonly storeId: string;
+  readonly items: readonly { readonly productId: string; readonly name: string; readonly qty: number; readonly unitPrice: number }[];
+};
+
+/** The shop's customer orders and courier companies, as its server starts with them. */
+export type OrderSeed = {
+  readonly orders: readonly SeedCustomerOrder[];
+  readonly couriers: readonly Courier[];
+  /** Courier companies the shop may add with one tap. */
+  readonly suggestions: readonly string[];
+};
+
+/** A stop as the van's store keeps it, changed in place by the day's writes. */
+export type StoredStop = { -readonly [K in keyof RouteStop]: RouteStop[K] };
+
+export type SeedRoute = {
+  readonly id: string;
+  readonly name: string;
+  readonly active: boolean;
+  /** The weekdays it runs, 0 for Sunday; absent: every day. */
+  readonly weekdays?: readonly number[];
+  readonly stops: readonly Omit<RouteStop, 'routeId'>[];
+};
+
+/** The van of a van shop: its routes and the records its device holds. */
+export type VanSeed = {
+  readonly van: { readonly id: string; readonly name: string };
+  readonly tracking: boolean;
+  readonly routes: readonly SeedRoute[];
+  readonly survey: readonly SurveyQuestion[];
+  readonly reasons: readonly string[];
+  readonly returns: readonly ReturnEntry[];
+  readonly collections: readonly CollectionEntry[];
+  readonly loadRequests: readonly LoadRequest[];
+  /** What the paired device already holds: sales made on the road and a parked bill. */
+  readonly history: readonly HistoryEntry[];
+  readonly parked: readonly ParkedBill[];
+};
+
+/** The van's day as the engine holds it, one store for the till and the back office. */
+export type VanStore = {
+  readonly van: { readonly id: string; readonly name: string };
+  date: string;
+  stale: boolean;
+  tracking: boolean;
+  trackingEnabled: boolean;
+  trackingPermission: boolean;
+  readonly routes: { readonly id: string; readonly name: string; readonly active: boolean; readonly weekdays?: readonly number[]; readonly stops: StoredStop[] }[];
+  readonly survey: readonly SurveyQuestion[];
+  readonly reasons: readonly string[];
+  returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
+  collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
+  readonly loadRequests: LoadRequest[];
+};
+
+/** What the server holds of them as the day goes on. */
+export type OrderBook = {
+  readonly orders: readonly SeedCustomerOrder[];
+  /** Ids of the orders already paid for. */
+  readonly fulfilled: Set<string>;
+  couriers: Courier[];
+  readonly suggestions: readonly string[];
+  shipments: CodShipment[];
+};
+
 /** One demo shop as its server holds it. */
 export type ShopSeed = {
   readonly key: ShopKey;
@@ -83,6 +158,8 @@ export type ShopSeed = {
   /** Shifts already open on the server, by register id. */
   readonly openShifts: Readonly<Record<string, ShiftRecord>>;
   readonly printers: PrinterSeed[];
+  readonly orders?: OrderSeed;
+  readonly van?: VanSeed;
   /** The shop's customers; none when absent. */
   readonly customers?: SeedCustomer[];
 };
@@ -108,17 +185,58 @@ export type World = {
   readonly pairingCodes: Map<string, PairingCode>;
   /** The management account signed in on this device. */
   account?: SeedAccount;
+  /** Two-step verification: whether the shop requires it, and whether the signed-in account passed it. */
+  readonly security: { required: boolean; verified: boolean };
   /** Wrong PINs in a row, and until when PIN sign-in is locked (epoch ms). */
   pinFailures: number;
   pinLockedUntil: number;
   printer: { chosen?: PrinterSeed; autoPrint: boolean };
   counters: Record<string, number>;
+  /** Made on first use. */
+  book?: SalesBook;
+  /** Made on first use. */
+  etax?: EtaxStore;
+  /** The customer of each sale of this device that had one, by sale id. */
+  saleCustomers?: Record<string, string>;
+  readonly orderBook: OrderBook;
+  /** The van's day, in a van shop. */
+  readonly van?: VanStore;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
   /** Each member's time clock, by staff id. */
   timeClock?: Record<string, TimeClockEntry>;
   /** The cash put in, taken out and refunded in each shift, by shift id. */
   shiftBooks?: Record<string, ShiftBook>;
+};
+
+/** A sale as the shop's server keeps it. */
+export type BookSale = {
+  /** Replaced whole on every refund. */
+  sale: Sale;
+  /** The branch it was sold in. */
+  readonly storeId: string;
+  /** Each line's variant, by sale-line id, for the stock that a refund returns. */
+  readonly variantIds: Readonly<Record<string, string>>;
+  /** The sale's customer, as its electronic tax invoice names the buyer. */
+  readonly buyer?: EtaxBuyer;
+  /** Raised on every change, so that a refund reviewed on an older version is refused. */
+  revision: number;
+  /** What its refunds have paid back so far. */
+  refunded: number;
+};
+
+/** A refund reviewed and not yet committed: what was reviewed, against which version of the sale. */
+export type RefundReview = { readonly request: string; readonly saleId: string; readonly revision: number };
+
+/** The shop's sales on its server, and the refund reviews handed out. */
+export type SalesBook = { readonly sales: Map<string, BookSale>; readonly reviews: Map<string, RefundReview> };
+
+/** The shop's electronic tax invoices, shared by the till and the e-Tax back office. */
+export type EtaxStore = {
+  /** False while the shop's e-Tax set-up is broken; `error` says why. */
+  ready: boolean;
+  error?: string;
+  readonly invoices: Map<string, EtaxInvoice>;
 };
 
 export type TimeClockEntry = {

@@ -4,6 +4,7 @@ import { checkoutSubmit, creditSubmit } from './checkout';
 import { historyProps } from './history';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';
+import { managementHomeProps } from './management';
 import {
   NEIGHBOUR_SCREENS,
   codPaymentProps,
@@ -17,8 +18,10 @@ import { tillSteps } from './tillSteps';
 import {
   CreditPayment,
   Customers,
+  ManagementHome,
   Parked,
   Payment,
+  Receipts,
   SaleDone,
   SalesHistory,
   Settings,
@@ -82,7 +85,7 @@ function CurrentScreen({ shell, state, layout }: ScreenSwitchProps) {
         />
       );
     case 'receipts':
-      return loading;
+      return <Receipts state={state} install={shell.install} />;
     case 'cart':
       return <CartScreen shell={shell} state={state} layout={layout} selling={selling} />;
     case 'cod':
@@ -114,7 +117,7 @@ function CurrentScreen({ shell, state, layout }: ScreenSwitchProps) {
       return <ShiftPage state={state} busy={shell.busy} open={open} move={move} close={close} sync={shell.sync} />;
     }
     case 'management':
-      return loading;
+      return <ManagementHome {...managementHomeProps(shell, state, signIn)} />;
     case 'settings':
       return <Settings shell={shell} state={state} switchShop={signIn.switchShop} />;
     default:

@@ -5,6 +5,7 @@
 
 export { Payment } from '../till/pay/Payment';
 export { SaleDone } from '../till/done/SaleDone';
+export { Receipts } from '../till/receipts/Receipts';
 export { SalesHistory } from '../till/history/SalesHistory';
 export { CreditPayment } from '../till/pay/CreditPayment';
 export { SplitPayment } from '../till/pay/SplitPayment';
@@ -12,3 +13,4 @@ export { Customers } from '../till/customers/Customers';
 export { Parked } from '../till/bills/Parked';
 export { ShiftPage } from '../till/shift/ShiftPage';
 export { Settings } from './Settings';
+export { ManagementHome } from '../management/home/ManagementHome';

@@ -5,6 +5,7 @@ import { lazyScreen } from './lazyScreen';
 
 export const Payment = lazyScreen(() => import('../till/pay/Payment').then((module) => module.Payment));
 export const SaleDone = lazyScreen(() => import('../till/done/SaleDone').then((module) => module.SaleDone));
+export const Receipts = lazyScreen(() => import('../till/receipts/Receipts').then((module) => module.Receipts));
 export const SalesHistory = lazyScreen(() => import('../till/history/SalesHistory').then((module) => module.SalesHistory));
 export const CreditPayment = lazyScreen(() => import('../till/pay/CreditPayment').then((module) => module.CreditPayment));
 export const SplitPayment = lazyScreen(() => import('../till/pay/SplitPayment').then((module) => module.SplitPayment));
@@ -12,3 +13,6 @@ export const Customers = lazyScreen(() => import('../till/customers/Customers').
 export const Parked = lazyScreen(() => import('../till/bills/Parked').then((module) => module.Parked));
 export const ShiftPage = lazyScreen(() => import('../till/shift/ShiftPage').then((module) => module.ShiftPage));
 export const Settings = lazyScreen(() => import('./Settings').then((module) => module.Settings));
+export const ManagementHome = lazyScreen(() =>
+  import('../management/home/ManagementHome').then((module) => module.ManagementHome),
+);

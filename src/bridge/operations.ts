@@ -13,6 +13,7 @@ import type {
   Sale,
   VersionInfo,
 } from './records';
+import type { ManagementData } from '../management/records';
 
 /** A write of this device whose answer never arrived. */
 export type PendingRequest = {
@@ -102,6 +103,46 @@ export type PairingAnswer = JsonObject & {
   readonly pairingUnavailable?: boolean;
 };
 
+/** A sale's electronic tax invoice as the engine last knows it. */
+export type EtaxInvoice = {
+  /** "issued", "failed" or "pending". */
+  readonly state: string;
+  readonly etaxNumber?: string;
+  readonly buyerName?: string;
+  readonly buyerTin?: string;
+  readonly issueTime?: string;
+  readonly checkCode?: string;
+  /** The last failure, in the tax service's words. */
+  readonly error?: string;
+};
+
+/** The buyer of an electronic tax invoice. */
+export type EtaxBuyer = {
+  readonly name?: string;
+  readonly tin?: string;
+  readonly phone?: string;
+  readonly address?: string;
+};
+
+/** The answer of `etaxSale`: whether the sale's invoice can be issued, and the one issued so far. */
+export type EtaxState = {
+  readonly ready: boolean;
+  readonly synced: boolean;
+  /** Why the shop is not ready. */
+  readonly error?: string;
+  readonly invoice?: EtaxInvoice;
+  readonly buyer?: EtaxBuyer;
+};
+
+/** The answer of `refund`: without commit the computed refund and its token, with commit the new till state. */
+export type RefundAnswer = {
+  readonly computed?: { readonly total: number };
+  readonly breakdown?: string;
+  /** Handed back unchanged with the commit. */
+  readonly preview?: string;
+  readonly state?: PosState;
+};
+
 /** An object argument, sent to the engine as JSON text. */
 type Obj = object;
 /** A data set whose fields the Part that reads it names. */
@@ -130,11 +171,11 @@ export interface Operations {
   accountCheckout: { args: [payload: CreditCheckoutPayload]; result: CommandResult };
   scan: { args: []; result: string | null };
   sales: { args: [query: string]; result: { readonly sales: readonly Sale[] } };
-  refund: { args: [payload: Obj, commit: boolean]; result: Data & { readonly state?: PosState } };
+  refund: { args: [payload: Obj, commit: boolean]; result: RefundAnswer };
   shiftCash: { args: []; result: ShiftCash };
   clock: { args: [kind: 'status' | 'in' | 'out']; result: ClockAnswer };
-  etaxSale: { args: [saleId: string]; result: Data };
-  etaxIssue: { args: [saleId: string, buyer: Obj]; result: Data & { readonly invoice?: unknown } };
+  etaxSale: { args: [saleId: string]; result: EtaxState };
+  etaxIssue: { args: [saleId: string, buyer: Obj]; result: { readonly invoice?: EtaxInvoice } };
   // Printing
   printerInfo: { args: []; result: PrinterInfo };
   printerSettings: { args: [autoPrint: boolean]; result: Partial<PrinterInfo> };
@@ -194,7 +235,7 @@ export interface Operations {
   vanAdminAction: { args: [vanId: string, payload: Obj]; result: unknown };
   vanCustomers: { args: [vanId: string, query: string, offset: number]; result: Data };
   // Management
-  management: { args: [branchId?: string]; result: Data };
+  management: { args: [branchId?: string]; result: ManagementData };
   managementData: { args: [module: string, recordId: string, query: Obj, branchId: string]; result: Data };
   productForm: { args: [productId: string, branchId: string]; result: Data };
   productSave: { args: [productId: string, payload: Obj, stockBranchId: string]; result: unknown };

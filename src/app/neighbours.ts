@@ -6,9 +6,7 @@
 import type { ComponentType } from 'react';
 import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
-import { CodPayment } from '../orders/cod/CodPayment';
-import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
-import { PosRoutes } from '../vans/day/PosRoutes';
+import { CodPayment, CustomerOrders, PosRoutes } from './screenModules';
 import type { Shell } from './useShell';
 
 /** Installs a state the screen got from the engine; never forced. */

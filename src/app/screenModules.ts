@@ -14,3 +14,6 @@ export { Parked } from '../till/bills/Parked';
 export { ShiftPage } from '../till/shift/ShiftPage';
 export { Settings } from './Settings';
 export { ManagementHome } from '../management/home/ManagementHome';
+export { CodPayment } from '../orders/cod/CodPayment';
+export { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
+export { PosRoutes } from '../vans/day/PosRoutes';

@@ -16,3 +16,8 @@ export const Settings = lazyScreen(() => import('./Settings').then((module) => m
 export const ManagementHome = lazyScreen(() =>
   import('../management/home/ManagementHome').then((module) => module.ManagementHome),
 );
+export const CodPayment = lazyScreen(() => import('../orders/cod/CodPayment').then((module) => module.CodPayment));
+export const CustomerOrders = lazyScreen(() =>
+  import('../orders/customerOrders/CustomerOrders').then((module) => module.CustomerOrders),
+);
+export const PosRoutes = lazyScreen(() => import('../vans/day/PosRoutes').then((module) => module.PosRoutes));

@@ -11,12 +11,13 @@ const params = new URLSearchParams(window.location.search);
 const size = Number(params.get('size')) || 10_000;
 
 if (params.get('page') === 'till') {
+  // As the browser host does: the application is fetched while the engine starts.
   const { installSimulatedEngine } = await import('./host');
-  installSimulatedEngine();
   const { prepareTill } = await import('./bench/till');
+  const loading = import('../src/app/App');
+  installSimulatedEngine();
   prepareTill(size);
-  // The bridge takes the engine when it loads: the application is loaded after it is in place.
-  const { default: App } = await import('../src/app/App');
+  const { default: App } = await loading;
   AppRegistry.registerComponent('Bench', () => App);
 } else {
   const { bareGrid } = await import('./bench/grid');

@@ -267,6 +267,7 @@ export function ManagementModules({ data, initial, close }: ManagementModulesPro
 
   return (
     <ScrollView
+      testID="module-scroller"
       onScroll={onScroll}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"

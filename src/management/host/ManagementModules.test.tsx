@@ -156,8 +156,8 @@ describe('the product list', () => {
     await scrollToEnd();
     await loaded();
     expect(asked(control).map((call) => call.offset)).toEqual([0, 20]);
-    expect(rowNames()).toHaveLength(20);
-    await scrollToEnd();
+    // The rows of the new page start to show at once: the list is at its end.
+    expect(rowNames()).toHaveLength(25);
     await scrollToEnd();
     expect(rowNames()).toHaveLength(27);
     expect(rowNames().slice(-1)).toEqual(['ໂຄມ 6']);
@@ -173,7 +173,7 @@ describe('the product list', () => {
     await scrollToEnd();
     await scrollToEnd();
     await loaded();
-    expect(rowNames()).toHaveLength(20);
+    expect(rowNames()).toHaveLength(25);
     await press('ເຄື່ອງດື່ມ');
     await loaded();
     expect(asked(control).map((call) => [call.offset, call.cat])).toEqual([
@@ -312,7 +312,7 @@ describe('the product editor', () => {
     await press('ເບຍ ກະປ໋ອງ 330ml');
     expect(screen.getByText('editing p-beer')).toBeOnTheScreen();
     await press('close editor');
-    expect(rowNames()).toHaveLength(20);
+    expect(rowNames()).toHaveLength(25);
     await press('ເພີ່ມສິນຄ້າ');
     expect(screen.getByText('editing ')).toBeOnTheScreen();
     await press('save');

@@ -85,6 +85,9 @@ export function ManagementModules({ data, initial, close }: ManagementModulesPro
           setHeld((before) => ({ ...before, page }));
         } else {
           setHeld((before) => ({ ...before, page: before.page ? appendPage(before.page, page) : before.page }));
+          // The report that asked for this page came with every held row drawn, at the end of the
+          // content: draw the next rows now, or the list would wait for a scroll that cannot come.
+          setShown((count) => count + SHOWN_STEP);
         }
         break;
       }

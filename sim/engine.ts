@@ -31,11 +31,17 @@ import { managementHomeOps } from './management/home';
 import { managementViewOps } from './management/views';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
+import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
+import { customerOrderOps, orderBook } from './ops/customerOrders';
+import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { creditOps } from './ops/credit';
+import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
 import { scanOps } from './ops/scan';
+import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
 import { APP_VERSION, emptyTill, start } from './till';
@@ -46,12 +52,18 @@ const HANDLERS: Handlers = {
   ...stateOps,
   ...signInOps,
   ...commandOps,
+  ...creditOps,
   ...pendingOps,
   ...moduleOps,
   ...accountOps,
   ...branchOps,
   ...printerOps,
   ...scanOps,
+  ...customerOrderOps,
+  ...codOps,
+  ...vanOps,
+  ...customerOps,
+  ...shiftOps,
   ...managementHomeOps,
   ...managementViewOps,
 };
@@ -167,12 +179,14 @@ export type SimControl = {
   back(): void;
   foreground(): void;
   calls(op: EngineMethod): unknown[][];
+  /** Sets the van day's own flags: another day on the device, tracking offered, on, its right withdrawn. */
+  vanFlags(fields: VanFlags): void;
 };
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
 
-/** Arguments that must never reach a log: PINs, passwords and two-factor codes. */
-const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2] };
+/** Arguments that must never reach a log: PINs, passwords, two-factor codes and one-time pairing codes. */
+const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2], pair: [0] };
 const SECRET_FIELD = /pin|password|secret|otp|mfa|token|twoFactor|recovery/i;
 /** Fields whose plain names hide a secret in one operation's payload: the two-factor code of a security change. */
 const SECRET_FIELDS: Partial<Record<OpName, readonly string[]>> = { securityAction: ['code'] };
@@ -212,8 +226,9 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     foreground: options.host?.foreground ?? (() => undefined),
   };
   const latency = Math.max(0, options.latency ?? 0);
+  const shop = demoShop(options.shop ?? 'retail', now());
   const world: World = {
-    shop: demoShop(options.shop ?? 'retail', now()),
+    shop,
     till: emptyTill(),
     pairingCodes: new Map(),
     pinFailures: 0,
@@ -221,6 +236,8 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     printer: { autoPrint: false },
     counters: {},
     security: { required: options.mfaRequired ?? false, verified: false },
+    orderBook: orderBook(shop),
+    van: vanStore(shop, now()),
   };
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 
@@ -382,7 +399,17 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
   };
   for (const op of OP_NAMES) {
     const method = engineName(op);
-    module[method] = (...args: unknown[]) => call(method, op, args);
+    module[method] = (...args: unknown[]) => {
+      const answer = call(method, op, args);
+      // Whether the device reached the server last time: the customer search says when it answers from its own copy.
+      if (op === 'sync' || op === 'refresh') {
+        answer.then(
+          () => (world.offline = false),
+          () => (world.offline = true),
+        );
+      }
+      return answer;
+    };
   }
 
   const control: SimControl = {
@@ -422,6 +449,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     back: () => host.back(),
     foreground: () => host.foreground(),
     calls: (op) => copy(log.get(op) ?? []),
+    vanFlags: (fields) => setVanFlags(ctx, fields),
   };
 
   return {

@@ -48,7 +48,7 @@ describe('pairing this device from the management home', () => {
     await press('ເຊື່ອມ ເຄົາເຕີ້ 1');
     await answer('ເຊື່ອມເຄື່ອງນີ້');
     expect(shell().screen).toBe('sell');
-    expect(control.calls('pair')).toEqual([[expect.stringMatching(/^\d{6}$/), 'ໜ້າຮ້ານ']]);
+    expect(control.calls('pair')).toEqual([['•••', 'ໜ້າຮ້ານ']]);
     expect(control.calls('accountSell')).toHaveLength(1);
     expect(control.state().user?.id).toBe('u-owner');
     expect(control.calls('resetRegister')).toHaveLength(0);

@@ -69,14 +69,14 @@ for (const width of [600, 1200]) {
     test("a customer's account is opened and left", async ({ page }) => {
       await openHome(page);
       await button(page, 'ລູກຄ້າ / ລູກໜີ້').click();
-      await button(page, 'ລູກໜີ້ 2').click();
-      await expect(page.getByText('ເກີນ 350,000 ₭')).toBeVisible();
-      await button(page, 'ທ້າວ ສຸລິຍາ ພົມມະລາດ').click();
+      await button(page, 'ລູກໜີ້ 3').click();
+      await expect(page.getByText('ເກີນ 192,000 ₭')).toBeVisible();
+      await button(page, 'ນາງ ແສງດາວ ພົມມະວົງ').click();
       await expect(page.getByText('ປະຫວັດລູກໜີ້')).toBeVisible();
       await expect(page.getByText('ປັບຍອດ')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByText('ໜີ້ຕ້ອງຮັບທັງໝົດ')).toBeVisible();
-      await expect(button(page, 'ລູກໜີ້ 2')).toHaveAttribute('aria-selected', 'true');
+      await expect(button(page, 'ລູກໜີ້ 3')).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByText('ກຳລັງໂຫຼດ…')).toHaveCount(0);
       await button(page, 'ກັບຄືນ').click();
       await expect(page.getByText('ສະບາຍດີ, ສົມພອນ ວົງສາ')).toBeVisible();

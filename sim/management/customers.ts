@@ -1,8 +1,11 @@
-// The demo shops' customers as the management customer view reads them.
+// The demo shops' customers as the management customer view reads them:
+// the till's customers where the shop has them, else a list of its own.
 
 import type { CustomerDetail } from '../../src/management/views/records';
+import { businessDay } from '../demo/build';
+import type { SeedCustomer, ShopSeed } from '../world';
 
-type DemoCustomer = {
+export type DemoCustomer = {
   readonly id: string;
   readonly name: string;
   readonly phone: string;
@@ -29,7 +32,7 @@ const noDebt = (spent: number, visits: number, sales: CustomerDetail['sales'] = 
   sales,
 });
 
-export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
+const OWN_CUSTOMERS: readonly DemoCustomer[] = [
   {
     id: 'cu-1',
     name: 'ທ້າວ ສຸລິຍາ ພົມມະລາດ',
@@ -90,3 +93,49 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   { id: 'cu-4', name: 'ທ້າວ ບຸນທະວີ ແກ້ວວົງສາ', phone: '', points: 45, balance: 0, overdue: 0, detail: noDebt(410_000, 5) },
   { id: 'cu-5', name: 'ນາງ ວຽງຄຳ ຈັນທະວົງ', phone: '020 9988 1122', points: 0, balance: 0, overdue: 0, detail: noDebt(0, 0) },
 ];
+
+const round500 = (value: number) => Math.round(value / 500) * 500;
+
+/** A till customer's account: the debt split into an overdue bill and one not yet due, and its history. */
+function fromTill(customer: SeedCustomer, at: number, now: Date): DemoCustomer {
+  const day = (back: number) => businessDay(new Date(now.getTime() - back * 86_400_000));
+  const balance = customer.arBalance;
+  const overdue = balance >= 50_000 ? round500(balance * 0.4) : 0;
+  const number = (n: number) => `S-${String(1200 + at * 17 + n)}`;
+  const open: CustomerDetail['open'] = [
+    ...(overdue > 0 ? [{ sale: number(1), date: day(42), due: day(12), open: overdue, overdueDays: 12 }] : []),
+    ...(balance - overdue > 0 ? [{ sale: number(2), date: day(9), due: day(-21), open: balance - overdue, overdueDays: -21 }] : []),
+  ];
+  const ledger: CustomerDetail['ledger'] =
+    balance > 0
+      ? [
+          { kind: 'opening', note: '', date: day(60), amount: 30_000, balance: 30_000 },
+          { kind: 'charge', note: '', date: day(42), amount: balance + 50_000, balance: balance + 80_000 },
+          { kind: 'payment', note: 'ໂອນ BCEL', date: day(20), amount: -100_000, balance: balance - 20_000 },
+          { kind: 'adjust', note: '', date: day(19), amount: 20_000, balance },
+        ]
+      : [];
+  return {
+    id: customer.id,
+    name: customer.name,
+    phone: customer.phone ?? '',
+    points: customer.points ?? 0,
+    balance,
+    overdue,
+    detail: {
+      email: '',
+      address: '',
+      storeCredit: at === 3 ? 15_000 : 0,
+      spent: 850_000 + at * 410_000 + balance,
+      visits: 6 + at * 5,
+      open,
+      ledger,
+      sales: open.map((bill, n) => ({ id: `sale-${customer.id}-${n}`, number: bill.sale, at: `${bill.date}T10:20:00+07:00`, total: bill.open })),
+    },
+  };
+}
+
+export function demoCustomers(shop: ShopSeed, now: Date): readonly DemoCustomer[] {
+  const till = shop.customers ?? [];
+  return till.length > 0 ? till.map((customer, at) => fromTill(customer, at, now)) : OWN_CUSTOMERS;
+}

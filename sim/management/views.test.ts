@@ -84,8 +84,8 @@ describe('the reports, staff and customer data', () => {
     const debtors = await read<CustomerOverview>('customers', '', { tab: 'debt' });
     expect(debtors.rows.length).toBe(all.totals.debtors);
     expect(debtors.rows.length).toBeLessThan(all.rows.length);
-    expect((await read<CustomerOverview>('customers', '', { q: '020 2298' })).rows.map((row) => row.id)).toEqual(['cu-2']);
-    const account = await read<CustomerDetail>('customers', 'cu-1');
+    expect((await read<CustomerOverview>('customers', '', { q: '020 2233' })).rows.map((row) => row.id)).toEqual(['cus-02']);
+    const account = await read<CustomerDetail>('customers', 'cus-01');
     expect(account.open.some((bill) => bill.overdueDays > 0)).toBe(true);
     expect(account.open.some((bill) => bill.overdueDays <= 0)).toBe(true);
     expect(account.ledger.map((entry) => entry.kind)).toEqual(expect.arrayContaining(['adjust', 'opening']));

@@ -17,7 +17,7 @@ import { holds } from '../ops/account';
 import type { SeedAccount, ShopSeed } from '../world';
 import { openAccount } from './core';
 import { stockAt, visibleStores } from './dashboard';
-import { DEMO_CUSTOMERS } from './customers';
+import { demoCustomers, type DemoCustomer } from './customers';
 
 /** Items per page of the product list. */
 export const PRODUCT_PAGE = 20;
@@ -278,23 +278,23 @@ function staffDetail(shop: ShopSeed, staffId: string, range: string, now: Date):
 
 // Customers
 
-function customerOverview(query: Query): CustomerOverview {
+function customerOverview(customers: readonly DemoCustomer[], query: Query): CustomerOverview {
   const wanted = query.q.trim().toLowerCase();
-  const rows = DEMO_CUSTOMERS.filter((customer) => query.tab !== 'debt' || customer.balance > 0)
+  const rows = customers.filter((customer) => query.tab !== 'debt' || customer.balance > 0)
     .filter((customer) => !wanted || customer.name.toLowerCase().includes(wanted) || (customer.phone ?? '').includes(wanted))
     .map(({ id, name, phone, points, balance, overdue }) => ({ id, name, phone, points, balance, overdue }));
   return {
     totals: {
-      customers: DEMO_CUSTOMERS.length,
-      debtors: DEMO_CUSTOMERS.filter((customer) => customer.balance > 0).length,
-      ar: DEMO_CUSTOMERS.reduce((sum, customer) => sum + customer.balance, 0),
+      customers: customers.length,
+      debtors: customers.filter((customer) => customer.balance > 0).length,
+      ar: customers.reduce((sum, customer) => sum + customer.balance, 0),
     },
     rows,
   };
 }
 
-function customerDetail(customerId: string): CustomerDetail {
-  const customer = DEMO_CUSTOMERS.find((entry) => entry.id === customerId) ?? fail('not_found');
+function customerDetail(customers: readonly DemoCustomer[], customerId: string): CustomerDetail {
+  const customer = customers.find((entry) => entry.id === customerId) ?? fail('not_found');
   const { detail } = customer;
   return {
     customer: {
@@ -338,7 +338,7 @@ export const managementViewOps: Handlers = {
         return id === '' ? staffOverview(shop, asked.range, ctx.now()) : staffDetail(shop, id, asked.range, ctx.now());
       case 'customers':
         need(account, 'customers.view');
-        return id === '' ? customerOverview(asked) : customerDetail(id);
+        return id === '' ? customerOverview(demoCustomers(shop, ctx.now()), asked) : customerDetail(demoCustomers(shop, ctx.now()), id);
       default:
         return fail('unknown_command', `the simulated engine does not know the management data of ${String(module)} yet`);
     }

@@ -351,20 +351,20 @@ describe('the customer view', () => {
     };
     const { control } = await renderHost({ initial: 'customers' });
     await loaded();
-    await press('ລູກໜີ້ 2');
+    await press('ລູກໜີ້ 3');
     await loaded();
     expect(asked(control).map((call) => call.tab)).toEqual(['all', 'debt']);
-    expect(screen.getByText('ເກີນ 350,000 ₭')).toBeOnTheScreen();
-    await press('ທ້າວ ສຸລິຍາ ພົມມະລາດ');
+    expect(screen.getByText('ເກີນ 192,000 ₭')).toBeOnTheScreen();
+    await press('ນາງ ແສງດາວ ພົມມະວົງ');
     await loaded();
     expect(screen.getByText('ປັບຍອດ')).toBeOnTheScreen();
     expect(screen.getByText('opening')).toBeOnTheScreen();
-    expect(screen.getByText('ເກີນ 21 ວັນ')).toBeOnTheScreen();
+    expect(screen.getByText('ເກີນ 12 ວັນ')).toBeOnTheScreen();
     expect(screen.getByText('ຍັງບໍ່ຮອດກຳນົດ')).toBeOnTheScreen();
-    expect(made).toEqual(['cu-1']);
+    expect(made).toEqual(['cus-01']);
     await press('paid');
     await loaded();
-    expect(made).toEqual(['cu-1', 'cu-1']);
+    expect(made).toEqual(['cus-01', 'cus-01']);
     await press('ກັບຄືນ');
     await loaded();
     // The debt tab stays.
@@ -375,7 +375,7 @@ describe('the customer view', () => {
     panels.payment = () => <Text>payment panel</Text>;
     await renderHost({ initial: 'customers', permissions: ['customers.view'] });
     await loaded();
-    await press('ຮ້ານອາຫານ ນາງເພັດ');
+    await press('ຮ້ານອາຫານ Nang Noy');
     await loaded();
     expect(screen.getByText('ໜີ້ຄ້າງ')).toBeOnTheScreen();
     expect(screen.queryByText('payment panel')).toBeNull();

@@ -131,6 +131,7 @@ const local = StyleSheet.create({
   rowTitle: { color: color.ink, fontSize: 15, fontWeight: '700', lineHeight: 22 },
   cells: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2 },
   cell: { flexBasis: '45%', flexGrow: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cellValue: { color: color.ink, fontSize: 14, fontWeight: '700', maxWidth: '60%' },
+  // The figure keeps its full width; a long label gives way.
+  cellValue: { color: color.ink, fontSize: 14, fontWeight: '700', flexShrink: 0 },
   more: { color: color.muted, fontSize: 13, lineHeight: 21, textAlign: 'center' },
 });

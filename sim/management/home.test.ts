@@ -41,13 +41,13 @@ describe("the management account's sign-in states", () => {
 
 describe('the management data', () => {
   it("answers all branches to the owner, with the owner's workspace", async () => {
-    const control = freshEngine({ start: 'paired' });
+    freshEngine();
     await pos.login('owner@demo.la', 'demo1234', '');
     const data = await pos.management('');
     expect(data.storeId).toBeNull();
     expect(data.workspace).toEqual({
       permissions: MANAGEMENT_RIGHTS,
-      features: control.state().boot?.tenant.features,
+      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true },
       shop: { id: 'shop-bansuan', name: 'ຮ້ານ ບ້ານສວນ ມິນິມາດ', businessType: 'retail' },
       stores: [
         { id: 'st-1', name: 'ສາຂາ ທົ່ງຂັນຄຳ' },

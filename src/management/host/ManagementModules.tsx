@@ -9,7 +9,7 @@ import type { JsonObject } from '../../bridge/records';
 import { Busy, Button, color, styles, useBack, useTypedWait } from '../../kit';
 import { ProductList } from '../products/ProductList';
 import { FIRST_SHOWN, SHOWN_STEP, appendPage, type ProductListItem, type ProductPage, type StockFilter } from '../products/records';
-import { holds, hubStoreId, type ManagementData } from '../records';
+import { ALL_BRANCHES, holds, hubStoreId, type ManagementData } from '../records';
 import { moduleEntries, type ModuleKey } from '../registry';
 import { CustomerAccount, CustomerList } from '../views/Customers';
 import type { CustomerDetail, CustomerOverview, RangeKey, ReportIndex, ReportTable, StaffDetail, StaffOverview } from '../views/records';
@@ -47,8 +47,6 @@ const DETAILS_DROPPED: Held = { reportTable: undefined, staffDetail: undefined, 
 export const LOAD_DELAY_MS = 250;
 /** How close to the end of the content a scroll report must come to draw or load more. */
 const PAGING_DISTANCE = 240;
-
-const ALL_BRANCHES = 'ທຸກສາຂາ';
 
 export function ManagementModules({ data, initial, close }: ManagementModulesProps) {
   const storeId = hubStoreId(data);

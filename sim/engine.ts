@@ -30,6 +30,7 @@ import { isoInVientiane } from './demo/build';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { commandOps } from './ops/command';
+import { floorOps } from './ops/floor';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
@@ -50,6 +51,7 @@ const HANDLERS: Handlers = {
   ...branchOps,
   ...printerOps,
   ...scanOps,
+  ...floorOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };

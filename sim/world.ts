@@ -13,6 +13,7 @@ import type {
   Variant,
 } from '../src/bridge/records';
 import type { Register, Store } from '../src/bridge/operations';
+import type { Floor } from './ops/floorStore';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
 export type StartKey = 'unpaired' | 'paired' | 'signed-in';
@@ -68,6 +69,8 @@ export type ShopSeed = {
   /** Shifts already open on the server, by register id. */
   readonly openShifts: Readonly<Record<string, ShiftRecord>>;
   readonly printers: PrinterSeed[];
+  /** The restaurant's tables, calls and open orders, as the server holds them now. */
+  readonly floor?: Floor;
 };
 
 /** A PosState whose fields the engine may change in place. */

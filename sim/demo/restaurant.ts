@@ -1,5 +1,6 @@
 import type { ShopSeed } from '../world';
 import { DEMO_ACCOUNT, catalogue, group, openShift, singleBranch, twoStaff } from './build';
+import { restaurantFloor } from './floor';
 
 export function restaurantShop(now: Date): ShopSeed {
   return {
@@ -68,5 +69,6 @@ export function restaurantShop(now: Date): ShopSeed {
     coupons: { SALE10: { percent: 10, label: 'ຫຼຸດ 10%' } },
     openShifts: { 'reg-1': openShift(now, 'sh-201', 201, 300000) },
     printers: [{ id: 'bt-01', name: 'ເຄື່ອງພິມ ຄົວ 80mm' }],
+    floor: restaurantFloor(),
   };
 }

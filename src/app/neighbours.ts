@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
 import type { Shell } from './useShell';
+import { Operations } from '../orders/floor/Operations';
 
 /** Installs a state the screen got from the engine; never forced. */
 export type Install = (state: PosState) => void;
@@ -56,7 +57,7 @@ export type NeighbourScreens = {
   readonly cod?: ComponentType<CodPaymentProps>;
 };
 
-export const NEIGHBOUR_SCREENS: NeighbourScreens = {};
+export const NEIGHBOUR_SCREENS: NeighbourScreens = { operations: Operations };
 
 export function customerOrdersProps(shell: Shell, state: PosState): CustomerOrdersProps {
   return {

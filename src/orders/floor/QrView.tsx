@@ -18,8 +18,6 @@ export function QrView({ image, close }: { image: string; close: () => void }) {
       <Image
         source={{ uri: image }}
         accessibilityLabel="QR ສັ່ງອາຫານ"
-        aria-label="QR ສັ່ງອາຫານ"
-        role="img"
         resizeMode="contain"
         style={[local.image, { width: side, height: side }]}
       />

@@ -9,6 +9,8 @@ const outside = (folders) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
   message: `src/ runs on the phone: it must not import ${folders.map((folder) => `${folder}/`).join(', ')}.`,
 });
+// Outside src/kit/, the kit is imported through its one door, src/kit/index.ts.
+const kitDoor = { regex: '^(\\.\\./)+kit/', message: 'Import the kit through its one door: src/kit (index.ts).' };
 const native = {
   name: 'react-native',
   importNames: ['NativeModules', 'NativeEventEmitter', 'DeviceEventEmitter', 'BackHandler', 'AppState', 'PermissionsAndroid', 'Linking', 'ToastAndroid', 'TurboModuleRegistry'],
@@ -21,7 +23,7 @@ const layers = [
   { files: ['src/{device,bridge}/**/*.test.{ts,tsx}'], folders: ['web', 'e2e'], native: false },
 ].map(({ files, folders, native: refused }) => ({
   files,
-  rules: { 'no-restricted-imports': ['error', { paths: refused ? [native] : [], patterns: [outside(folders)] }] },
+  rules: { 'no-restricted-imports': ['error', { paths: refused ? [native] : [], patterns: [outside(folders), kitDoor] }] },
 }));
 
 export default tseslint.config(

@@ -95,3 +95,19 @@ test('a forced update replaces everything and downloads by itself', async ({ pag
   // Nothing of the till runs behind the page.
   expect(await page.evaluate(() => window.kirvoSim?.calls('sync').length)).toBe(0);
 });
+
+test('the page loads without a console error or a failed request', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto('/?start=signed-in');
+  await expect(button(page, MENU)).toBeVisible();
+  // The browser asks for the page's icon after the load: give it the time to answer.
+  await page.waitForLoadState('networkidle');
+  expect(problems).toEqual([]);
+});

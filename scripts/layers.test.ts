@@ -22,6 +22,9 @@ const CASES: Case[] = [
   ['the back key outside src/device/', 'src/kit/useBack.ts', "import { BackHandler } from 'react-native';\nexport const back = BackHandler;\n", 'Only src/device/ and src/bridge/'],
   ['the back key in src/device/', 'src/device/back.ts', "import { BackHandler } from 'react-native';\nexport const back = BackHandler;\n", null],
   ['Alert in a screen', 'src/kit/dialog.ts', "import { Alert } from 'react-native';\nexport const alert = Alert;\n", null],
+  ['a kit file past its door', 'src/till/sell/Tile.tsx', "import { color } from '../../kit/theme';\nexport const tone = color;\n", 'through its one door'],
+  ['the kit through its door', 'src/till/sell/Tile.tsx', "import { color } from '../../kit';\nexport const tone = color;\n", null],
+  ['a kit file beside another', 'src/kit/controls/Tile.tsx', "import { color } from '../theme';\nexport const tone = color;\n", null],
   ['the test engine in a test', 'src/till/Sale.test.ts', "import { engineModule } from '../../jest/engine';\nexport const engine = engineModule;\n", null],
 ];
 

@@ -3,6 +3,7 @@
 // and ends with one line adding up the Jest and Playwright results.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
 const out = '.test-results';
 rmSync(out, { recursive: true, force: true });
@@ -18,7 +19,15 @@ const scripts = JSON.parse(readFileSync('package.json', 'utf8')).scripts ?? {};
 if (scripts['bundle:android']) steps.splice(3, 0, ['android bundle', 'npm', ['run', '--silent', 'bundle:android']]);
 
 const failedSteps = [];
+// Said before anything runs, so that a machine without Chromium learns it at once.
+const chromium = findChromium();
+if (!chromium) {
+  console.log(`\n✗ ${CHROMIUM_MISSING}`);
+  failedSteps.push('playwright (no Chromium)');
+}
+
 for (const [name, command, args, env] of steps) {
+  if (name === 'playwright' && !chromium) continue;
   console.log(`\n▶ ${name}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) failedSteps.push(name);

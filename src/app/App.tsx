@@ -1,5 +1,5 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogHost } from '../kit/DialogHost';
+import { DialogHost } from '../kit';
 import { Application } from './Application';
 
 export default function App() {

@@ -1,7 +1,7 @@
-import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { PosState } from '../bridge/records';
-import { C, Card, Label, ListRow, color, styles } from '../kit';
+import { C, Card, Label, ListRow, color, confirmAction, styles } from '../kit';
 import { Printer } from '../till/done/Printer';
 import { Update } from './Update';
 import type { Shell } from './useShell';
@@ -28,10 +28,13 @@ export function Settings({ shell, state, switchShop }: SettingsProps) {
     );
 
   const signOut = (name: string) =>
-    Alert.alert('ອອກຈາກພະນັກງານ?', `${name}\nກະຕ່າ ແລະ ບິນຄ້າງຈະຍັງຢູ່`, [
-      { text: 'ກັບຄືນ', style: 'cancel' },
-      { text: 'ອອກ', style: 'destructive', onPress: () => void shell.command('logout') },
-    ]);
+    confirmAction({
+      title: 'ອອກຈາກພະນັກງານ?',
+      message: `${name}\nກະຕ່າ ແລະ ບິນຄ້າງຈະຍັງຢູ່`,
+      action: 'ອອກ',
+      destructive: true,
+      onConfirm: () => void shell.command('logout'),
+    });
 
   return (
     <ScrollView contentContainerStyle={styles.body}>

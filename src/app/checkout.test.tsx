@@ -3,8 +3,7 @@ import { freshEngine } from '../../jest/engine';
 import { renderFrame } from '../../jest/shell';
 import type { SimControl } from '../../sim';
 import type { TenderPayload } from '../bridge/records';
-import { errorMessage } from '../kit/errors';
-import { formatMoney } from '../kit/format';
+import { errorMessage, formatMoney } from '../kit';
 import { checkoutSubmit } from './checkout';
 import { SYNC_EVERY_MS, useShell, type Shell } from './useShell';
 

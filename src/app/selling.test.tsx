@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { settings } from '../kit/settings';
+import { settings } from '../kit';
 import { engineLines, renderSelling, settle } from '../../jest/selling';
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });

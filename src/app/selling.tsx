@@ -2,10 +2,11 @@
 // scan passes, the scan itself, the variant sheet's add, clearing the bill,
 // and the selling screens as the screen switch and the frame draw them.
 
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { CommandResult, PosState, Variant } from '../bridge/records';
+import { useLatest } from '../kit';
 import { Catalogue } from '../till/sell/Catalogue';
 import { catalogueIndex, scanMatch } from '../till/sell/catalogueIndex';
 import { productGroups } from '../till/sell/choices';
@@ -43,13 +44,10 @@ export type Selling = {
 export function useSelling(shell: SellingShell): Selling {
   // The callbacks read the shell of the latest draw: a scan's answer comes
   // long after the press, and the catalogue may have changed meanwhile.
-  const latest = useRef(shell);
-  useLayoutEffect(() => {
-    latest.current = shell;
-  });
+  const shellRef = useLatest(shell);
 
   const pick = useCallback((variant: Variant, scanned: boolean) => {
-    const { state, setError, setVariant, command } = latest.current;
+    const { state, setError, setVariant, command } = shellRef.current;
     setError('');
     const boot = state?.boot;
     const row = catalogueIndex(boot).byId.get(variant.productId);
@@ -59,34 +57,34 @@ export function useSelling(shell: SellingShell): Selling {
       return;
     }
     void command('add', { variantId: variant.id, modifiers: [] });
-  }, []);
+  }, [shellRef]);
 
   const choose = useCallback((variant: Variant) => pick(variant, false), [pick]);
 
   const scan = useCallback(
     () =>
-      latest.current.task(
+      shellRef.current.task(
         () => pos.scan(),
         (scanned) => {
           if (!scanned) return;
-          const found = scanMatch(latest.current.state?.boot?.variants ?? [], scanned);
+          const found = scanMatch(shellRef.current.state?.boot?.variants ?? [], scanned);
           if (found) pick(found, true);
-          else latest.current.setError(NO_BARCODE);
+          else shellRef.current.setError(NO_BARCODE);
         },
       ),
-    [pick],
+    [pick, shellRef],
   );
 
   const add = useCallback((modifiers: readonly string[], variant: Variant | null) => {
     if (!variant) return;
-    const { command, setVariant } = latest.current;
+    const { command, setVariant } = shellRef.current;
     void command('add', { variantId: variant.id, modifiers: [...modifiers] }, () => setVariant(null));
-  }, []);
+  }, [shellRef]);
 
-  const close = useCallback(() => latest.current.setVariant(null), []);
+  const close = useCallback(() => shellRef.current.setVariant(null), [shellRef]);
 
   const clearCart = useCallback(() => {
-    const { state, task, install } = latest.current;
+    const { state, task, install } = shellRef.current;
     const count = state?.cart.lines.length ?? 0;
     if (count === 0) return Promise.resolve(false);
     return task(
@@ -107,7 +105,7 @@ export function useSelling(shell: SellingShell): Selling {
         if (last) install(last.state);
       },
     );
-  }, []);
+  }, [shellRef]);
 
   return useMemo(() => ({ pick, choose, scan, add, close, clearCart }), [pick, choose, scan, add, close, clearCart]);
 }

@@ -1,10 +1,10 @@
 // The shell's side of the sign-in screens: pairing by code and through the
 // management account, unpairing the device, choosing a member and the PIN.
 
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import { Alert } from 'react-native';
+import { useMemo } from 'react';
 import { pos } from '../bridge/pos';
 import type { PosState, StaffMember } from '../bridge/records';
+import { confirmAction, useLatest } from '../kit';
 import { Pair } from '../till/signIn/Pair';
 import { Pin } from '../till/signIn/Pin';
 import { StaffChooser } from '../till/signIn/StaffChooser';
@@ -43,57 +43,53 @@ export function switchShopText(state: PosState | null, keep: boolean): string {
 
 /** The sign-in callbacks over the shell; they always read the latest draw's values. */
 export function useSignIn(shell: Parts): SignIn {
-  const latest = useRef(shell);
-  useLayoutEffect(() => {
-    latest.current = shell;
-  });
+  const shellRef = useLatest(shell);
 
   return useMemo((): SignIn => {
-    const installForced = (state: PosState) => latest.current.install(state, true);
+    const installForced = (state: PosState) => shellRef.current.install(state, true);
     return {
-      pair: (code, deviceName) => latest.current.task(() => pos.pair(code, deviceName), installForced),
+      pair: (code, deviceName) => shellRef.current.task(() => pos.pair(code, deviceName), installForced),
       pairAccount: (code, registerId) => {
-        const held = latest.current.state?.boot?.register.id;
-        return latest.current.task(async () => {
+        const held = shellRef.current.state?.boot?.register.id;
+        return shellRef.current.task(async () => {
           if (held && held !== registerId) await pos.resetRegister();
           return pos.pair(code, '');
         }, installForced);
       },
       switchShop: (keep = false) => {
-        Alert.alert('ປ່ຽນຮ້ານ / ຖອນເຄື່ອງນີ້?', switchShopText(latest.current.state, keep), [
-          { text: 'ກັບຄືນ', style: 'cancel' },
-          {
-            text: 'ຖອນເຄື່ອງນີ້',
-            style: 'destructive',
-            onPress: () => {
-              void latest.current.task(async () => {
-                const unpaired = await pos.resetRegister();
-                if (!keep) await pos.logout().catch(() => undefined);
-                return unpaired;
-              }, installForced);
-            },
+        confirmAction({
+          title: 'ປ່ຽນຮ້ານ / ຖອນເຄື່ອງນີ້?',
+          message: switchShopText(shellRef.current.state, keep),
+          action: 'ຖອນເຄື່ອງນີ້',
+          destructive: true,
+          onConfirm: () => {
+            void shellRef.current.task(async () => {
+              const unpaired = await pos.resetRegister();
+              if (!keep) await pos.logout().catch(() => undefined);
+              return unpaired;
+            }, installForced);
           },
-        ]);
+        });
       },
       chooseStaff: (member) => {
-        if (latest.current.navigate('pin')) latest.current.setPinStaff(member);
+        if (shellRef.current.navigate('pin')) shellRef.current.setPinStaff(member);
       },
       pin: (typed) => {
-        const member = latest.current.pinStaff;
+        const member = shellRef.current.pinStaff;
         if (!member) return Promise.resolve(false);
-        return latest.current.task(
+        return shellRef.current.task(
           () => pos.pin(member.id, typed),
           (state) => {
             installForced(state);
             pos.sync().then(
-              (synced) => latest.current.install(synced),
+              (synced) => shellRef.current.install(synced),
               () => undefined,
             );
           },
         );
       },
     };
-  }, []);
+  }, [shellRef]);
 }
 
 export type SignInScreenProps = { shell: Shell; state: PosState; signIn: SignIn };

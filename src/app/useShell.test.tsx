@@ -4,7 +4,7 @@ import type { SimControl, SimOptions } from '../../sim';
 import { pos } from '../bridge/pos';
 import type { Sale } from '../bridge/records';
 import { pressBack } from '../device/back';
-import { errorMessage } from '../kit/errors';
+import { errorMessage } from '../kit';
 import { PRINT_ERROR_TEXT, SYNC_EVERY_MS, VERSION_EVERY_MS, useShell, type Shell } from './useShell';
 
 const FORCED = { forceUpdate: true, updateAvailable: true, versionName: '2.0.0' };

@@ -1,9 +1,8 @@
-// The shell's held values and callbacks: start-up, install, the one-at-a-time
-// task runner, navigation with its back stack, and the main loop of timers and
-// listeners that keeps the state fresh. See README.md beside this file.
+// The shell's held values and callbacks: install, the one-at-a-time task
+// runner and navigation with its back stack; start-up and the main loop are
+// `useLifecycle`'s. See README.md beside this file.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { onEngineEvent } from '../bridge/events';
 import { pos } from '../bridge/pos';
 import type {
   CommandName,
@@ -16,15 +15,13 @@ import type {
   VersionInfo,
 } from '../bridge/records';
 import { setRootBackHandler } from '../device/back';
-import { onForeground } from '../device/foreground';
-import { errorMessage } from '../kit/errors';
+import { errorMessage } from '../kit';
 import { backMove, destination, rederives, stackAfter } from './navigation';
 import { pinStaffFor, requiredScreen } from './requiredScreen';
 import { TENDER_KEYS, type NavigationMode, type ScreenKey } from './screens';
+import { useLifecycle } from './useLifecycle';
 
-export const SYNC_EVERY_MS = 30_000;
-export const VERSION_EVERY_MS = 300_000;
-export const PRINT_ERROR_TEXT = 'ບັນທຶກແລ້ວ · ພິມບໍ່ສຳເລັດ. ກວດເຄື່ອງພິມ ແລ້ວພິມຄືນຈາກບິນຂາຍ.';
+export { PRINT_ERROR_TEXT, SYNC_EVERY_MS, VERSION_EVERY_MS } from './useLifecycle';
 
 /** Called with the state that a command installed. */
 export type AfterCommand = (state: PosState) => void;
@@ -112,8 +109,6 @@ export function useShell(): Shell {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [online, setOnline] = useState(false);
-  const [version, setVersion] = useState<VersionInfo | null>(null);
-  const [ready, setReady] = useState(false);
   const [pinStaff, setPinStaff] = useState<StaffMember | null>(null);
   const [doneSale, setDoneSaleValue] = useState<Sale | null>(null);
   const [doneFromHistory, setDoneFromHistory] = useState(false);
@@ -131,8 +126,6 @@ export function useShell(): Shell {
   const running = useRef(false);
   const open = useRef(true);
   const hadUser = useRef(false);
-  const heldVersion = useRef<VersionInfo | null>(null);
-  const versionForced = useRef(false);
 
   const showScreen = useCallback((key: ScreenKey) => {
     held.current.screen = key;
@@ -163,6 +156,10 @@ export function useShell(): Shell {
     },
     [showScreen],
   );
+
+  const isOpen = useCallback(() => open.current, []);
+  const holdsUpdate = useCallback(() => running.current || TENDER_KEYS.has(held.current.screen), []);
+  const { version, ready, isUpdateForced } = useLifecycle({ isOpen, install, setError, setOnline, holdsUpdate });
 
   const task = useCallback(<T>(work: () => Promise<T>, then?: (result: T) => void): Promise<boolean> => {
     if (running.current) return Promise.resolve(false);
@@ -223,13 +220,13 @@ export function useShell(): Shell {
 
   const goBack = useCallback((): boolean => {
     // The update page shows alone: the till behind it stays as it was, and the press goes to the platform.
-    if (versionForced.current) return false;
+    if (isUpdateForced()) return false;
     if (running.current) return true;
     const move = backMove(held.current.screen, held.current.backStack);
     if (!move) return false;
     moveTo(move.key, move.stack);
     return true;
-  }, [moveTo]);
+  }, [isUpdateForced, moveTo]);
 
   const back = useCallback(() => {
     goBack();
@@ -267,61 +264,9 @@ export function useShell(): Shell {
     [install, setDoneSale, showScreen],
   );
 
-  /** A forced answer becomes the version answer, unless a task or a tender screen holds it back. */
-  const applyVersion = useCallback((answer: VersionInfo) => {
-    if (!open.current || versionForced.current) return;
-    if (running.current || TENDER_KEYS.has(held.current.screen)) {
-      heldVersion.current = answer;
-      return;
-    }
-    versionForced.current = true;
-    setVersion(answer);
-  }, []);
-
-  const checkVersion = useCallback(() => {
-    pos.version().then(
-      (answer) => {
-        if (answer?.forceUpdate === true) applyVersion(answer);
-      },
-      () => undefined,
-    );
-  }, [applyVersion]);
-
-  const refreshOnline = useCallback(() => {
-    pos.refresh().then(
-      (next) => {
-        if (!open.current) return;
-        install(next);
-        setOnline(true);
-      },
-      () => {
-        if (!open.current) return;
-        setOnline(false);
-        pos.snapshot().then(
-          (next) => install(next),
-          () => undefined,
-        );
-      },
-    );
-  }, [install]);
-
-  // Start-up, and what closing the shell ends.
+  // What closing the shell ends.
   useEffect(() => {
     open.current = true;
-    Promise.all([pos.snapshot(), pos.version().catch(() => null)]).then(
-      ([snapshot, answer]) => {
-        if (!open.current) return;
-        const forced = answer?.forceUpdate === true;
-        versionForced.current = forced;
-        setVersion(answer);
-        setReady(true);
-        install(snapshot, true);
-        if (!forced) refreshOnline();
-      },
-      (failure: unknown) => {
-        if (open.current) setError(errorMessage(failure));
-      },
-    );
     const removeBack = setRootBackHandler(goBack);
     return () => {
       open.current = false;
@@ -329,44 +274,7 @@ export function useShell(): Shell {
       pos.cancelLogin();
       removeBack();
     };
-  }, [goBack, install, refreshOnline]);
-
-  // The main loop: it runs while the shell is ready and no update is forced.
-  const forced = version?.forceUpdate === true;
-  useEffect(() => {
-    if (!ready || forced) return undefined;
-    const removePrintError = onEngineEvent('KirvoPrintError', () => {
-      if (open.current) setError(PRINT_ERROR_TEXT);
-    });
-    const syncTimer = setInterval(() => {
-      pos.sync(false).then(
-        (next) => install(next),
-        () => {
-          if (open.current) setOnline(false);
-        },
-      );
-    }, SYNC_EVERY_MS);
-    const versionTimer = setInterval(checkVersion, VERSION_EVERY_MS);
-    const removeForeground = onForeground(() => {
-      refreshOnline();
-      checkVersion();
-    });
-    return () => {
-      removePrintError();
-      clearInterval(syncTimer);
-      clearInterval(versionTimer);
-      removeForeground();
-    };
-  }, [ready, forced, install, checkVersion, refreshOnline]);
-
-  // After every draw: a held forced answer applies once no task runs and no tender screen shows.
-  useEffect(() => {
-    const waiting = heldVersion.current;
-    if (waiting && !running.current && !TENDER_KEYS.has(screen)) {
-      heldVersion.current = null;
-      applyVersion(waiting);
-    }
-  });
+  }, [goBack]);
 
   const count = useMemo(() => itemCount(state), [state]);
 

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 import { pressBack } from './backRegistry';
 
-export { addBackListener, pressBack, setRootBackHandler } from './backRegistry';
+export { addBackListener, nextBackOrder, pressBack, setRootBackHandler } from './backRegistry';
 export type { BackHandlerFn, BackLayer } from './backRegistry';
 
 // One platform listener feeds the registry; when nothing takes the press the

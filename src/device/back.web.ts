@@ -1,6 +1,6 @@
 import { pressBack } from './backRegistry';
 
-export { addBackListener, pressBack, setRootBackHandler } from './backRegistry';
+export { addBackListener, nextBackOrder, pressBack, setRootBackHandler } from './backRegistry';
 export type { BackHandlerFn, BackLayer } from './backRegistry';
 
 // The browser has no back key: Escape stands in for it, and the simulated

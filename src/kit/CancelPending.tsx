@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { confirmAction } from './confirm';
 import { Button } from './controls/Button';
 
 const TITLE = 'ກວດຜົນ ແລະຢຸດຄຳຂໍຄ້າງ';
@@ -17,10 +17,12 @@ export function CancelPending({ busy, cancel }: CancelPendingProps) {
       title={TITLE}
       disabled={busy}
       onPress={() =>
-        Alert.alert(TITLE, 'ຖ້າບັນທຶກແລ້ວ ຈະຮັກສາລາຍການໄວ້. ຖ້າຍັງບໍ່ບັນທຶກ ຈະຢຸດຄຳຂໍນີ້.', [
-          { text: 'ກັບຄືນ', style: 'cancel' },
-          { text: 'ກວດ ແລະຢຸດຄຳຂໍ', onPress: cancel },
-        ])
+        confirmAction({
+          title: TITLE,
+          message: 'ຖ້າບັນທຶກແລ້ວ ຈະຮັກສາລາຍການໄວ້. ຖ້າຍັງບໍ່ບັນທຶກ ຈະຢຸດຄຳຂໍນີ້.',
+          action: 'ກວດ ແລະຢຸດຄຳຂໍ',
+          onConfirm: cancel,
+        })
       }
     />
   );

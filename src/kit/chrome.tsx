@@ -2,13 +2,13 @@
 // buttons, the side menu, the tab pill of narrow screens and the shell of the
 // sign-in screens. They hold no data: the frame decides what they show.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { addBackListener } from '../device/back';
 import { modalBack } from './modalBack';
 import { softShadow } from './styles';
 import { C, color } from './theme';
+import { useBack } from './useBack';
 
 /** One entry of the side menu or of the tab pill. */
 export type NavItem = {
@@ -93,21 +93,6 @@ export function TopBar({ title, subtitle, back, menu, online, pending, settings 
   );
 }
 
-/** Hands the back key to `handler` while `active`, ahead of every screen. */
-function useOverlayBack(active: boolean, handler: () => void): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!active) return undefined;
-    return addBackListener(() => {
-      latest.current();
-      return true;
-    }, 'overlay');
-  }, [active]);
-}
-
 export type DrawerProps = {
   open: boolean;
   close: () => void;
@@ -123,7 +108,12 @@ export type DrawerProps = {
 export function Drawer({ open, close, shop, place, user, online, pending, items }: DrawerProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  useOverlayBack(open, close);
+  // While open, the drawer takes the back key ahead of every screen.
+  useBack(() => {
+    if (!open) return false;
+    close();
+    return true;
+  }, 'overlay');
   const status = `${user} · ${online ? ONLINE : OFFLINE}${pending !== 0 ? ` · ລໍສົ່ງ ${pending}` : ''}`;
   return (
     <Modal transparent statusBarTranslucent animationType="fade" visible={open} onRequestClose={modalBack}>

@@ -22,6 +22,7 @@ import { Card } from './containers';
 import { Button } from './controls/Button';
 import { errorMessage } from './errors';
 import { Label } from './Label';
+import { useLatest } from './useLatest';
 import type { Work } from './work';
 
 /** The notice of a request that was stopped before the server stored it. */
@@ -54,20 +55,16 @@ export type PendingRequests = {
  */
 export function usePendingRequests(work: Pick<Work, 'setError'>, load: () => Promise<PendingList>): PendingRequests {
   const [requests, setRequests] = useState<readonly PendingRequest[] | null>(null);
-  const latest = useRef({ load, setError: work.setError });
+  const latestRef = useLatest({ load, setError: work.setError });
   const asked = useRef(0);
   const open = useRef(true);
-
-  useEffect(() => {
-    latest.current = { load, setError: work.setError };
-  });
 
   const reload = useCallback(async () => {
     asked.current += 1;
     const ticket = asked.current;
-    const answer = await latest.current.load();
+    const answer = await latestRef.current.load();
     if (open.current && ticket === asked.current) setRequests(answer.requests ?? []);
-  }, []);
+  }, [latestRef]);
 
   const recheck = useCallback(() => {
     reload().catch(() => undefined);
@@ -76,12 +73,12 @@ export function usePendingRequests(work: Pick<Work, 'setError'>, load: () => Pro
   useEffect(() => {
     open.current = true;
     reload().catch((failure: unknown) => {
-      if (open.current) latest.current.setError(errorMessage(failure));
+      if (open.current) latestRef.current.setError(errorMessage(failure));
     });
     return () => {
       open.current = false;
     };
-  }, [reload]);
+  }, [latestRef, reload]);
 
   return { requests: requests ?? [], locked: requests === null || requests.length > 0, reload, recheck };
 }

@@ -34,31 +34,45 @@ function press() {
 }
 
 describe('useBack', () => {
-  it('asks the holder before what it holds when both are shown in one draw', async () => {
-    // The inner one registers first, so it is asked after its holder.
+  it('asks what a holder holds before the holder when both are shown in one draw', async () => {
+    // A module's own back pill inside the management host takes the key before the host.
     await render(
-      <Taker name="outer" answers={{ outer: true }}>
-        <Taker name="inner" answers={{ inner: true }} />
+      <Taker name="host" answers={{ host: true }}>
+        <Taker name="module" answers={{ module: true }} />
       </Taker>,
     );
     press();
-    expect(asked).toEqual(['outer']);
+    expect(asked).toEqual(['module']);
+  });
+
+  it('keeps a holder behind what it holds when the inner one appears later', async () => {
+    const answers: Answers = { host: true, module: true };
+    await render(<Taker name="host" answers={answers} />);
+    await screen.rerender(
+      <Taker name="host" answers={answers}>
+        <Taker name="module" answers={answers} />
+      </Taker>,
+    );
+    press();
+    expect(asked).toEqual(['module']);
   });
 
   it('passes a press on when a handler answers false, and to the shell when all do', async () => {
-    const answers: Answers = { inner: true };
+    const answers: Answers = {};
     await render(
       <Taker name="outer" answers={answers}>
         <Taker name="inner" answers={answers} />
       </Taker>,
     );
+    answers.inner = false;
+    answers.outer = true;
     press();
-    expect(asked).toEqual(['outer', 'inner']);
+    expect(asked).toEqual(['inner', 'outer']);
 
     asked = [];
-    answers.inner = false;
+    answers.outer = false;
     press();
-    expect(asked).toEqual(['outer', 'inner', 'shell']);
+    expect(asked).toEqual(['inner', 'outer', 'shell']);
   });
 
   it('asks earlier siblings after later ones', async () => {

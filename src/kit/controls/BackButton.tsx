@@ -7,6 +7,12 @@ export type BackButtonProps = {
   title: string;
   onPress: () => void;
   disabled?: boolean;
+  /**
+   * The back pill is the secondary look already (a secondary `Button` titled
+   * "‹ …" draws the same pill); screens that write their back control as a
+   * secondary button may say so, and it looks the same.
+   */
+  secondary?: boolean;
   testID?: string;
 };
 
@@ -27,13 +33,13 @@ export function BackPill({ title, onPress, disabled = false, testID }: BackButto
 
 /** The back pill of a sub-screen; it also takes the hardware back key. */
 export function BackButton(props: BackButtonProps) {
-  const { onPress, disabled = false } = props;
+  const { title, onPress, disabled = false, testID } = props;
   // A disabled pill still takes the key, so that nothing behind it moves.
   useBack(() => {
     if (!disabled) onPress();
     return true;
   });
-  return <BackPill {...props} />;
+  return <BackPill title={title} onPress={onPress} disabled={disabled} testID={testID} />;
 }
 
 const local = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { freshEngine } from '../../../jest/engine';
 import { setRootBackHandler } from '../../device/back';
+import { useBack } from '../useBack';
 import { BackButton } from './BackButton';
 import { Button } from './Button';
 
@@ -132,6 +133,21 @@ describe('the back pill and the hardware back key', () => {
     control.back();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(shellBack).not.toHaveBeenCalled();
+  });
+
+  it('a secondary BackButton inside a host that takes the key is pressed before the host', async () => {
+    const control = freshEngine();
+    const onPress = jest.fn();
+    const hostBack = jest.fn(() => true);
+    function Host() {
+      useBack(hostBack);
+      return <BackButton secondary title={`‹ ${BACK}`} onPress={onPress} />;
+    }
+    await render(<Host />);
+    expect(screen.getByText(BACK)).toBeOnTheScreen();
+    control.back();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(hostBack).not.toHaveBeenCalled();
   });
 
   it('a disabled BackButton swallows the key without doing anything', async () => {

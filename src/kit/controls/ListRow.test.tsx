@@ -14,12 +14,12 @@ describe('ListRow', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('without onPress has no chevron, looks enabled and does not react', async () => {
+  it('without onPress has no chevron, looks and is announced as enabled, and does not react', async () => {
     await render(<ListRow icon="i" title="ລຸ້ນ" right="1.0.0" />);
     const row = screen.getByRole('button', { name: 'ລຸ້ນ' });
     expect(screen.queryByText('›')).not.toBeOnTheScreen();
     expect(row).not.toHaveStyle({ opacity: 0.45 });
-    expect(row).toBeDisabled();
+    expect(row).toBeEnabled();
   });
 
   it('when disabled is dimmed and does not react', async () => {

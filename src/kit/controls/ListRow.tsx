@@ -14,15 +14,19 @@ export type ListRowProps = {
   disabled?: boolean;
 };
 
-/** A row of a list or menu; it reacts to presses, and shows "›", only with `onPress`. */
+/**
+ * A row of a list or menu; it reacts to presses, and shows "›", only with
+ * `onPress`. Without one it still looks and is announced as enabled: it only
+ * shows a value.
+ */
 export function ListRow({ icon, tone = color.brand, title, detail, right, onPress, disabled = false }: ListRowProps) {
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled || !onPress}
+      disabled={disabled}
       role="button"
       accessibilityLabel={title}
-      style={({ pressed }) => [styles.listRow, pressed && local.pressed, disabled && local.disabled]}
+      style={({ pressed }) => [styles.listRow, pressed && onPress && !disabled && local.pressed, disabled && local.disabled]}
     >
       <View style={[local.icon, { backgroundColor: `${tone}1F` }]}>
         <Text style={[local.iconText, { color: tone }]}>{icon}</Text>

@@ -2,7 +2,7 @@
 // the grid of product tiles. A press hands the product's default variant to
 // `choose`; the bill itself changes only through the engine.
 
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Alert,
   FlatList,
@@ -17,10 +17,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type { PosState, Variant } from '../../bridge/records';
-import { Chip, Empty, useBack } from '../../kit';
-import { tileColor } from '../../kit/names';
-import { softShadow } from '../../kit/styles';
-import { C, color } from '../../kit/theme';
+import { C, Chip, Empty, color, softShadow, tileColor, useBack, useLatest } from '../../kit';
 import {
   GRID_MARGIN,
   TILE_MARGIN,
@@ -100,19 +97,16 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
   });
 
   // Tiles keep one press handler for the life of the screen, reading the latest catalogue.
-  const latest = useRef({ index, choose });
-  useLayoutEffect(() => {
-    latest.current = { index, choose };
-  });
+  const latestRef = useLatest({ index, choose });
   const press = useCallback((productId: string) => {
-    const row = latest.current.index.byId.get(productId);
+    const row = latestRef.current.index.byId.get(productId);
     if (!row?.defaultVariant) return;
     if (row.blocked) {
       Alert.alert(NOT_HERE_TITLE, blockedNotice(row.blocked));
       return;
     }
-    latest.current.choose(row.defaultVariant);
-  }, []);
+    latestRef.current.choose(row.defaultVariant);
+  }, [latestRef]);
   const pictureFailed = useCallback((productId: string) => {
     setFailed((known) => (known.has(productId) ? known : new Set(known).add(productId)));
   }, []);

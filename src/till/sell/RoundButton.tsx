@@ -2,7 +2,7 @@
 // customer, the bill menu; small inside a field, to empty it.
 
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { color } from '../../kit/theme';
+import { color } from '../../kit';
 
 export type RoundButtonProps = {
   mark: string;

@@ -4,10 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenKey } from '../../app/screens';
 import { amountDue, type PosState } from '../../bridge/records';
-import { ChargeBar } from '../../kit';
-import { can, formatMoney } from '../../kit/format';
-import { softShadow } from '../../kit/styles';
-import { color } from '../../kit/theme';
+import { can, ChargeBar, color, formatMoney, softShadow } from '../../kit';
 import { lineAmount } from './bill';
 import { CHARGE, CHARGE_FOR, MORE_LINES_PREFIX, MORE_LINES_SUFFIX, SEE_BILL, TIMES } from './texts';
 

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { CASHIER, OWNER, till } from '../../../jest/states';
 import type { CartContext, CartLine, PosState, Totals } from '../../bridge/records';
 import { pressBack } from '../../device/back';
-import { DialogHost } from '../../kit/DialogHost';
+import { DialogHost } from '../../kit';
 import { SellFooter } from './SellFooter';
 import { Ticket, type TicketProps } from './Ticket';
 

@@ -7,11 +7,7 @@ import { Alert, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 import type { ScreenKey } from '../../app/screens';
 import type { Shell } from '../../app/useShell';
 import { amountDue, featureOn, type CartContext, type CartLine, type PosState } from '../../bridge/records';
-import { Button, ChargeBar, Empty, useBack } from '../../kit';
-import { can, formatMoney } from '../../kit/format';
-import { modalBack } from '../../kit/modalBack';
-import { softShadow } from '../../kit/styles';
-import { C, color } from '../../kit/theme';
+import { Button, C, can, ChargeBar, color, confirmAction, Empty, formatMoney, modalBack, softShadow, useBack } from '../../kit';
 import { couponCodes, isLinked, lineAmount, totalRows } from './bill';
 import { afterCancelLink, billMenu, type BillMenuAction } from './billMenu';
 import { RoundButton } from './RoundButton';
@@ -22,7 +18,6 @@ import {
   BILLS,
   BILL_EMPTY,
   BILL_EMPTY_DETAIL,
-  CANCEL,
   CHARGE,
   CHOOSE_CUSTOMER,
   CLEAR_BILL,
@@ -103,10 +98,7 @@ export function Ticket({ width, full = false, state, busy, count, command, navig
         void command('cancelLinked', {}, () => navigate(afterCancelLink(opened)));
         return;
       case 'clear':
-        Alert.alert(CLEAR_TITLE, CLEAR_TEXT, [
-          { text: CANCEL, style: 'cancel' },
-          { text: CLEAR_BILL, style: 'destructive', onPress: clear },
-        ]);
+        confirmAction({ title: CLEAR_TITLE, message: CLEAR_TEXT, action: CLEAR_BILL, destructive: true, cancel: 'cancel', onConfirm: clear });
         return;
     }
   };

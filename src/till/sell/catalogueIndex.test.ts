@@ -1,7 +1,6 @@
 import type { Boot, Product, Variant } from '../../bridge/records';
 import { TEST_BASE } from '../../../jest/engine';
-import { tileColor } from '../../kit/names';
-import { settings } from '../../kit/settings';
+import { settings, tileColor } from '../../kit';
 import {
   billQuantities,
   blockedNotice,

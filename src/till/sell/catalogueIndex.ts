@@ -9,9 +9,7 @@
 
 import type { Boot, Category, Product, Variant } from '../../bridge/records';
 import { imageUri } from '../../bridge/imageUri';
-import { formatMoney } from '../../kit/format';
-import { tileColor } from '../../kit/names';
-import { settings } from '../../kit/settings';
+import { formatMoney, settings, tileColor } from '../../kit';
 import { IN_BILL, LEFT, OPEN_PRICE_NOTICE, OUT, RANGE_MARK, SOLD_ON_WEB, WEB_ONLY_NOTICE } from './texts';
 
 /** The width of a tile's picture asked of the server. */

@@ -3,10 +3,10 @@
 // the shop's registers.
 
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BranchAdminData, Register, Store } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
-import { AuthShell, Busy, Button, C, Input, ListRow, color, errorMessage, styles } from '../../kit';
+import { AuthShell, Busy, Button, C, Input, ListRow, color, confirmAction, errorMessage, styles } from '../../kit';
 import { Account } from './Account';
 import { hasDevice, issue } from './issue';
 
@@ -137,14 +137,12 @@ export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
       startPairing(register);
       return;
     }
-    Alert.alert(
-      `ເຊື່ອມເຄື່ອງນີ້ເປັນ ${register.name}`,
-      `${branch.name} · ${register.code}\n\nເຄື່ອງນີ້ຈັບຄູ່ກັບ "${register.device?.name || 'ເຄື່ອງອື່ນ'}" ຢູ່. ເຊື່ອມໃໝ່ຈະຢຸດເຄື່ອງເກົ່າ — ກວດວ່າເຄື່ອງເກົ່າສົ່ງຂໍ້ມູນບິນໝົດແລ້ວ`,
-      [
-        { text: 'ກັບຄືນ', style: 'cancel' },
-        { text: 'ເຊື່ອມແທນເຄື່ອງເກົ່າ', onPress: () => startPairing(register) },
-      ],
-    );
+    confirmAction({
+      title: `ເຊື່ອມເຄື່ອງນີ້ເປັນ ${register.name}`,
+      message: `${branch.name} · ${register.code}\n\nເຄື່ອງນີ້ຈັບຄູ່ກັບ "${register.device?.name || 'ເຄື່ອງອື່ນ'}" ຢູ່. ເຊື່ອມໃໝ່ຈະຢຸດເຄື່ອງເກົ່າ — ກວດວ່າເຄື່ອງເກົ່າສົ່ງຂໍ້ມູນບິນໝົດແລ້ວ`,
+      action: 'ເຊື່ອມແທນເຄື່ອງເກົ່າ',
+      onConfirm: () => startPairing(register),
+    });
   };
 
   const branches = mode === 'in' ? offeredBranches(data) : [];

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { pos } from '../../bridge/pos';
-import { Button, Card, Input, color, styles } from '../../kit';
-import { confirm } from './confirm';
+import { Button, Card, color, confirmAction, Input, styles } from '../../kit';
 import { TAKE_AWAY, guestsOf } from './rules';
 import type { OperationsScreen } from './useOperations';
 
@@ -23,7 +22,7 @@ export function KitchenSend({ screen }: { screen: OperationsScreen }) {
     );
   const ask = () => {
     if (guests === null) return;
-    confirm('ສົ່ງເຂົ້າຄົວ?', form.tableId ? nameOf(form.tableId) : TAKE_AWAY, 'ສົ່ງ', () => send(guests));
+    confirmAction({ title: 'ສົ່ງເຂົ້າຄົວ?', message: nameOf(form.tableId), action: 'ສົ່ງ', onConfirm: () => send(guests) });
   };
   const options = [{ id: '', name: TAKE_AWAY }, ...tables];
   return (

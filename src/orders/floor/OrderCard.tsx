@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TableOrder } from '../../bridge/operations';
-import { Button, Card, color, styles } from '../../kit';
-import { confirm } from './confirm';
+import { Button, Card, color, confirmAction, styles } from '../../kit';
 import { cardButtons, statusLabel, unpaidItems, type CardButton } from './rules';
 import type { OperationsScreen } from './useOperations';
 
@@ -24,7 +23,12 @@ export function OrderCard({ screen, order }: { screen: OperationsScreen; order: 
     served: () => void runOperation('served', { id: order.id }),
     pay: () => openPanel({ kind: 'pay', order, chosen: unpaidItems(order).map((item) => item.id) }),
     bill: () =>
-      confirm('ຢືນຢັນຂໍບິນ', order.number, 'ຂໍບິນນີ້', () => void runOperation('bill', { id: order.id, fingerprint: order.fingerprint })),
+      confirmAction({
+        title: 'ຢືນຢັນຂໍບິນ',
+        message: order.number,
+        action: 'ຂໍບິນນີ້',
+        onConfirm: () => void runOperation('bill', { id: order.id, fingerprint: order.fingerprint }),
+      }),
     // The order's change panels come with the table-changes screens.
     transfer: () => undefined,
     move: () => undefined,

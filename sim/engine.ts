@@ -34,6 +34,7 @@ import { floorOps } from './ops/floor';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
+import { recoveryOps } from './ops/recovery';
 import { scanOps } from './ops/scan';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
@@ -52,6 +53,7 @@ const HANDLERS: Handlers = {
   ...printerOps,
   ...scanOps,
   ...floorOps,
+  ...recoveryOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };

@@ -13,6 +13,7 @@ import type {
   Variant,
 } from '../src/bridge/records';
 import type { Register, Store } from '../src/bridge/operations';
+import type { StoredAppointment } from './ops/appointmentStore';
 import type { Floor } from './ops/floorStore';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -71,6 +72,8 @@ export type ShopSeed = {
   readonly printers: PrinterSeed[];
   /** The restaurant's tables, calls and open orders, as the server holds them now. */
   readonly floor?: Floor;
+  /** The shop's appointments, of every branch and day. */
+  readonly appointments?: StoredAppointment[];
 };
 
 /** A PosState whose fields the engine may change in place. */

@@ -4,7 +4,7 @@ import type { CartLine, CommandName, CommandResult, Sale } from '../../src/bridg
 import { CASH_NOTES } from '../../src/bridge/records';
 import { amount, fail, isText, object, text, textList, type Handlers, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
-import { settleOrderItems } from './floor';
+import { settleLinked } from './floor';
 import { printAfterSale } from './printer';
 import {
   can,
@@ -195,7 +195,7 @@ export function recordSale(ctx: SimContext, payments: readonly Payment[], change
     changeTotal: change,
     ...(till.cart.context.customerOrderId ? { customerOrderId: till.cart.context.customerOrderId } : {}),
   };
-  settleOrderItems(ctx, sale);
+  settleLinked(ctx, sale);
   till.history = [...till.history, { sale, state: 'pending' }];
   till.outbox = [...till.outbox, { clientUuid: sale.id, kind: 'sale' }];
   till.cart = { lines: [], context: {} };

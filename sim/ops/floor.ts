@@ -4,61 +4,17 @@
 // sends.
 
 import type { OperationAnswer, OperationsBoard } from '../../src/bridge/operations';
-import type { Sale, StaffMember } from '../../src/bridge/records';
+import type { Sale } from '../../src/bridge/records';
 import { fail, flag, isText, object, text, textList, type Handlers, type SimContext } from '../core';
 import { can, isLinked, lineAmount, newDraft, recompute, seller } from '../till';
-import type { Floor, FloorItem, FloorOrder } from './floorStore';
+import { findOrder, floorOf, floorStaff, hasTable, isUnpaid, queueOrderRequest, setTableStatus, touch, type FloorItem } from './floorStore';
 import { TABLE_QR_IMAGE } from './qrImage';
+import { TABLE_CHANGES } from './tableChanges';
+import { APPOINTMENT_OPERATIONS, appointmentBoard, appointmentDraft, settleAppointment } from './appointments';
 
 type Payload = Record<string, unknown>;
 
-const FLOOR_RIGHTS = ['restaurant.tables', 'pos.sell'] as const;
 const MOST_GUESTS = 500;
-
-function floorOf(ctx: SimContext): Floor {
-  return ctx.world.shop.floor ?? fail('table_missing');
-}
-
-/** The signed-in member, who must hold one of the floor's rights. */
-export function floorStaff(ctx: SimContext): StaffMember {
-  const member = seller(ctx);
-  if (!FLOOR_RIGHTS.some((key) => can(member, key))) fail('permission_denied');
-  return member;
-}
-
-export function isUnpaid(item: FloorItem): boolean {
-  return !item.saleId && item.status !== 'cancelled';
-}
-
-export function findOrder(ctx: SimContext, id: unknown): FloorOrder {
-  return floorOf(ctx).orders.find((order) => order.id === id) ?? fail('order_closed');
-}
-
-export function hasTable(ctx: SimContext, id: unknown): boolean {
-  return (ctx.world.shop.catalogue.tables ?? []).some((table) => table.id === id);
-}
-
-/** Marks the order changed: a new fingerprint. */
-export function touch(ctx: SimContext, order: FloorOrder): void {
-  order.fingerprint = ctx.nextId('fp');
-}
-
-export function setTableStatus(ctx: SimContext, id: string, status: string): void {
-  const table = floorOf(ctx).tables.find((entry) => entry.id === id);
-  if (table) table.status = status;
-}
-
-/** An id in the form of a UUID, different for each request. */
-function clientUuid(ctx: SimContext): string {
-  const n = (ctx.world.counters.orderRequest = (ctx.world.counters.orderRequest ?? 0) + 1);
-  return `${(0x5e0a0000 + n).toString(16)}-4b7c-4d21-9a3e-${n.toString(16).padStart(12, '0')}`;
-}
-
-/** Queues the order request that carries an applied change to the server. */
-export function queueOrderRequest(ctx: SimContext, op: string): void {
-  const { till } = ctx.world;
-  till.outbox = [...till.outbox, { clientUuid: clientUuid(ctx), kind: 'order', payload: { op, stored: true } }];
-}
 
 function floorBoard(ctx: SimContext): OperationsBoard {
   const floor = ctx.world.shop.floor;
@@ -141,10 +97,13 @@ export const BOARD_OPERATIONS: Record<string, BoardOperation> = {
   served,
   bill,
   close,
+  ...TABLE_CHANGES,
+  ...APPOINTMENT_OPERATIONS,
 };
 
-/** Marks a table order's items paid by the sale of their linked bill. */
-export function settleOrderItems(ctx: SimContext, sale: Sale): void {
+/** Marks what the sale of a linked bill paid: a table order's items, or an appointment. */
+export function settleLinked(ctx: SimContext, sale: Sale): void {
+  settleAppointment(ctx, sale);
   const orderId = ctx.world.till.cart.context.orderId;
   const order = orderId ? ctx.world.shop.floor?.orders.find((entry) => entry.id === orderId) : undefined;
   if (!order) return;
@@ -238,8 +197,7 @@ function orderDraft(ctx: SimContext, id: string, itemIds: readonly string[]): vo
 export const floorOps: Handlers = {
   operations: (ctx, day) => {
     seller(ctx);
-    text(day);
-    return floorBoard(ctx);
+    return { ...floorBoard(ctx), ...appointmentBoard(ctx, text(day)) };
   },
   operation: (ctx, name, payload) => {
     const run = Object.prototype.hasOwnProperty.call(BOARD_OPERATIONS, name) ? BOARD_OPERATIONS[name] : undefined;
@@ -254,8 +212,9 @@ export const floorOps: Handlers = {
     return ctx.world.till;
   },
   linkedDraft: (ctx, kind, id, _day, itemIds) => {
-    if (kind !== 'order') fail('invalid_request');
-    orderDraft(ctx, text(id), textList(itemIds));
+    if (kind === 'appointment') appointmentDraft(ctx, text(id));
+    else if (kind === 'order') orderDraft(ctx, text(id), textList(itemIds));
+    else fail('invalid_request');
     return ctx.world.till;
   },
 };

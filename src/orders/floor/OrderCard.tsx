@@ -17,7 +17,7 @@ const TITLES: Record<CardButton, string> = {
 
 /** An open table order: its items, its kitchen tickets and what may be done with it. */
 export function OrderCard({ screen, order }: { screen: OperationsScreen; order: TableOrder }) {
-  const { work, board, state, nameOf, waiting, runOperation, openPanel } = screen;
+  const { work, board, state, nameOf, waiting, runOperation, openPanel, setReason } = screen;
   const buttons = cardButtons(order, board, state, { busy: work.busy, waiting: waiting.length > 0 });
   const press: Record<CardButton, () => void> = {
     served: () => void runOperation('served', { id: order.id }),
@@ -29,11 +29,13 @@ export function OrderCard({ screen, order }: { screen: OperationsScreen; order: 
         action: 'ຂໍບິນນີ້',
         onConfirm: () => void runOperation('bill', { id: order.id, fingerprint: order.fingerprint }),
       }),
-    // The order's change panels come with the table-changes screens.
-    transfer: () => undefined,
-    move: () => undefined,
-    void: () => undefined,
-    merge: () => undefined,
+    transfer: () => openPanel({ kind: 'transfer', source: order, chosen: [], into: '', closeSource: false }),
+    move: () => openPanel({ kind: 'move', order }),
+    void: () => {
+      setReason('');
+      openPanel({ kind: 'void', order });
+    },
+    merge: () => openPanel({ kind: 'merge', source: order }),
     close: () => void runOperation('close', { id: order.id }),
   };
   return (

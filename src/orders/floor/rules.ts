@@ -96,3 +96,35 @@ export function cardButtons(
   ];
   return rows.filter(([shows]) => shows).map(([, key, enabled]) => ({ key, enabled }));
 }
+
+/** The order requests a manager may settle: changes of table orders and kitchen sends. */
+const STUCK_OPS: ReadonlySet<string> = new Set(['move', 'merge', 'transfer', 'bill', 'void_item', 'cancel', 'served', 'close', 'table']);
+
+export function stuckRequests(state: PosState): readonly OutboxEntry[] {
+  return waitingRequests(state).filter((entry) => STUCK_OPS.has(entry.payload?.op ?? ''));
+}
+
+/** Who may settle a stuck request: owners, and staff who hold both branch management and voids. */
+export function approvers(state: PosState): readonly { id: string; name: string }[] {
+  return (state.boot?.staff ?? [])
+    .filter(
+      (member) =>
+        member.roleKey === 'owner' ||
+        ((member.permissions ?? []).includes('stores.manage') && (member.permissions ?? []).includes('pos.void_line')),
+    )
+    .map(({ id, name }) => ({ id, name }));
+}
+
+const MANAGER_PIN = /^\d{4,6}$/;
+
+export function isManagerPin(pin: string): boolean {
+  return MANAGER_PIN.test(pin);
+}
+
+/** Free tables an order may move to: not its own, and with no order of the board on them. */
+export function moveTargets(board: OperationsBoard, order: TableOrder): readonly string[] {
+  const taken = new Set((board.orders ?? []).map((entry) => entry.tableId).filter(Boolean));
+  return (board.tables ?? [])
+    .filter((table) => table.status === 'free' && table.id !== order.tableId && !taken.has(table.id))
+    .map((table) => table.id);
+}

@@ -49,6 +49,7 @@ export type OperationsScreen = OperationsProps & {
   readonly day: string;
   setDay(day: string): void;
   readonly board: OperationsBoard;
+  setBoard(board: OperationsBoard): void;
   readonly isServiceMode: boolean;
   readonly nameOf: (tableId: string | null | undefined) => string;
   /** Table-order requests still in the outbox, from the latest installed state. */
@@ -87,7 +88,7 @@ export type OperationsScreen = OperationsProps & {
 };
 
 /** Whether a panel closes when an operation or a recovery succeeds: every one but the pay picker. */
-function keepsOnSuccess(panel: Panel | null): Panel | null {
+export function keepsOnSuccess(panel: Panel | null): Panel | null {
   return panel?.kind === 'pay' ? panel : null;
 }
 
@@ -164,6 +165,7 @@ export function useOperations(props: OperationsProps, scrollRef: RefObject<Scrol
     day,
     setDay,
     board,
+    setBoard,
     isServiceMode: state.boot?.tenant.businessType === 'service',
     nameOf: tableNamer(state),
     waiting: waitingRequests(state),

@@ -1,7 +1,18 @@
 import { CASHIER, OWNER, till } from '../../../jest/states';
 import type { OperationsBoard, TableOrder } from '../../bridge/operations';
 import type { PosState, StaffMember } from '../../bridge/records';
-import { cardButtons, guestsOf, laosToday, statusLabel, tableNamer, waitingRequests } from './rules';
+import {
+  approvers,
+  cardButtons,
+  guestsOf,
+  isManagerPin,
+  laosToday,
+  moveTargets,
+  statusLabel,
+  stuckRequests,
+  tableNamer,
+  waitingRequests,
+} from './rules';
 
 describe('Laos today', () => {
   it.each([
@@ -115,5 +126,95 @@ describe("an order card's buttons", () => {
     ['no items, while waiting', { order: { ...ORDER, items: [] }, waiting: true }, '(pay) (bill) (transfer) (move) (void) (merge) close'],
   ])('with %s', (_case, options, buttons) => {
     expect(offered(options)).toBe(buttons);
+  });
+});
+
+describe('stuck requests', () => {
+  it.each<[string | undefined, boolean]>([
+    ['move', true],
+    ['merge', true],
+    ['transfer', true],
+    ['bill', true],
+    ['void_item', true],
+    ['cancel', true],
+    ['served', true],
+    ['close', true],
+    ['table', true],
+    ['qr', false],
+    ['clean', false],
+    ['call_done', false],
+    ['unavailable', false],
+    ['appointment', false],
+    [undefined, false],
+  ])('an order request of op %s is stuck: %s', (op, stuck) => {
+    const state = till({ outbox: [{ clientUuid: 'c-1', kind: 'order', ...(op ? { payload: { op } } : {}) }] });
+    expect(stuckRequests(state).length === 1).toBe(stuck);
+    expect(waitingRequests(state)).toHaveLength(1);
+  });
+
+  it('takes no entry of another kind for a stuck one', () => {
+    expect(stuckRequests(till({ outbox: [{ clientUuid: 's', kind: 'sale', payload: { op: 'move' } }] }))).toEqual([]);
+  });
+});
+
+describe('approvers', () => {
+  const staff: StaffMember[] = [
+    { id: 'a', name: 'A', roleKey: 'cashier', permissions: ['stores.manage'] },
+    { id: 'b', name: 'B', roleKey: 'owner', permissions: [] },
+    { id: 'c', name: 'C', roleKey: 'manager', permissions: ['pos.void_line', 'stores.manage'] },
+    { id: 'd', name: 'D', roleKey: 'cashier', permissions: ['pos.void_line'] },
+    { id: 'e', name: 'E', roleKey: 'cashier' },
+  ];
+
+  it('are the owners and those holding both rights, in staff order, the signed-in user among them', () => {
+    const state = till({ staff, user: staff[2] });
+    expect(approvers(state)).toEqual([
+      { id: 'b', name: 'B' },
+      { id: 'c', name: 'C' },
+    ]);
+  });
+
+  it('are none without register data', () => {
+    expect(approvers(till({ noBoot: true }))).toEqual([]);
+  });
+});
+
+it.each([
+  ['1234', true],
+  ['123456', true],
+  ['123', false],
+  ['1234567', false],
+  ['12a4', false],
+  [' 1234', false],
+  ['', false],
+])('the manager PIN "%s" may be sent: %s', (pin, valid) => {
+  expect(isManagerPin(pin)).toBe(valid);
+});
+
+describe('move targets', () => {
+  const order = (id: string, tableId: string): TableOrder => ({
+    id,
+    number: id,
+    tableId,
+    guests: 1,
+    status: 'open',
+    fingerprint: 'f',
+    items: [],
+  });
+  const board: OperationsBoard = {
+    tables: [
+      { id: 't-1', status: 'free' },
+      { id: 't-2', status: 'dirty' },
+      { id: 't-3', status: 'free' },
+      { id: 't-4', status: 'occupied' },
+      { id: 't-5', status: 'free' },
+      { id: 't-6', status: 'reserved' },
+    ],
+    orders: [order('o-1', 't-1'), order('o-3', 't-3'), order('o-x', '')],
+  };
+
+  it('are the free tables but the order own and those with an order on them, in board order', () => {
+    expect(moveTargets(board, order('o-1', 't-1'))).toEqual(['t-5']);
+    expect(moveTargets({ ...board, orders: [] }, order('o-9', 't-5'))).toEqual(['t-1', 't-3']);
   });
 });

@@ -57,9 +57,9 @@ test('a manager pairs through the account, taking over a register bound to anoth
 
   await expect(page.getByText(STAFF_TITLE)).toBeVisible();
   await expect(page.getByText('ສາຂາ ທົ່ງຂັນຄຳ · ເຄົາເຕີ້ 2')).toBeVisible();
+  // The one-time code it was issued stays out of the call log.
   const pairedWith = await page.evaluate(() => window.kirvoSim?.calls('pair')[0]?.[0]);
-  expect(pairedWith).toMatch(/^\d{6}$/);
-  expect(pairedWith).not.toBe('123456');
+  expect(pairedWith).toBe('•••');
 });
 
 test('an account without the right sees the code route with its sign-out link', async ({ page }) => {

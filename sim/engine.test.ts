@@ -27,6 +27,16 @@ describe('pairing and signing in', () => {
     expect(state.shift).toBeDefined();
   });
 
+  it('keeps every secret out of the call log: PINs, passwords, two-factor codes and pairing codes', async () => {
+    const control = freshEngine();
+    await pos.pair('123456', 'ເຄົາເຕີ້ໜ້າ');
+    await code(pos.pin('u-cashier', '5678'));
+    await code(pos.login('owner@demo.la', 'demo1234', '246810'));
+    const log = JSON.stringify([control.calls('pair'), control.calls('pin'), control.calls('accountLogin')]);
+    for (const secret of ['123456', '5678', 'demo1234', '246810']) expect(log).not.toContain(secret);
+    expect(control.calls('pair')).toEqual([['•••', 'ເຄົາເຕີ້ໜ້າ']]);
+  });
+
   it('signs staff in by PIN, refuses a wrong one and locks after five', async () => {
     freshEngine({ start: 'paired' });
     expect(await code(pos.pin('u-cashier', '0000'))).toBe('wrong_pin');
@@ -198,6 +208,9 @@ describe('shifts', () => {
     const again = await pos.command('cashMovement', move);
     expect(again).toEqual(first);
     expect(first.state.outbox).toHaveLength(1);
+    // The movement still waits to be sent: the close is refused until a sync has sent it.
+    expect(await code(pos.command('closeShift', { counts: { '100000': 2, '500': 3 } }))).toBe('sync_required');
+    await pos.sync();
     const closing = await pos.command('closeShift', { counts: { '100000': 2, '500': 3 } });
     expect(closing.state.shift?.closing).toBe(true);
     expect((await pos.sync()).shift).toBeUndefined();

@@ -31,11 +31,14 @@ import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { commandOps } from './ops/command';
 import { floorOps } from './ops/floor';
+import { creditOps } from './ops/credit';
+import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
 import { recoveryOps } from './ops/recovery';
 import { scanOps } from './ops/scan';
+import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
 import { APP_VERSION, emptyTill, start } from './till';
@@ -46,6 +49,7 @@ const HANDLERS: Handlers = {
   ...stateOps,
   ...signInOps,
   ...commandOps,
+  ...creditOps,
   ...pendingOps,
   ...moduleOps,
   ...accountOps,
@@ -54,6 +58,8 @@ const HANDLERS: Handlers = {
   ...scanOps,
   ...floorOps,
   ...recoveryOps,
+  ...customerOps,
+  ...shiftOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -169,8 +175,8 @@ export type SimControl = {
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
 
-/** Arguments that must never reach a log: PINs, passwords and two-factor codes. */
-const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2] };
+/** Arguments that must never reach a log: PINs, passwords, two-factor codes and one-time pairing codes. */
+const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2], pair: [0] };
 const SECRET_FIELD = /pin|password|secret|otp|mfa|token|twoFactor|recovery/i;
 /** Fields whose plain names hide a secret in one operation's payload: the two-factor code of a security change. */
 const SECRET_FIELDS: Partial<Record<OpName, readonly string[]>> = { securityAction: ['code'] };
@@ -379,7 +385,17 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
   };
   for (const op of OP_NAMES) {
     const method = engineName(op);
-    module[method] = (...args: unknown[]) => call(method, op, args);
+    module[method] = (...args: unknown[]) => {
+      const answer = call(method, op, args);
+      // Whether the device reached the server last time: the customer search says when it answers from its own copy.
+      if (op === 'sync' || op === 'refresh') {
+        answer.then(
+          () => (world.offline = false),
+          () => (world.offline = true),
+        );
+      }
+      return answer;
+    };
   }
 
   const control: SimControl = {

@@ -4,7 +4,7 @@
 import type { Boot, CartLine, Product, StaffMember, Totals, Variant } from '../src/bridge/records';
 import { copy, fail, type SimContext } from './core';
 import { businessDay, isoInVientiane } from './demo/build';
-import type { SeedStaff, StartKey, StoredState, World } from './world';
+import type { SeedCustomer, SeedStaff, StartKey, StoredState, World } from './world';
 
 export const APP_VERSION = '1.8.2';
 
@@ -77,8 +77,11 @@ export function pairTo(ctx: SimContext, registerId: string, deviceName: string):
   till.user = null;
   delete till.pinStaffId;
   const shift = world.shop.openShifts[registerId];
-  if (shift) till.shift = shift;
-  else delete till.shift;
+  if (shift) {
+    till.shift = shift;
+    // The next shift of the register follows the one already open.
+    world.counters.shiftNumber = Math.max(world.counters.shiftNumber ?? 0, Number(shift.number) || 0);
+  } else delete till.shift;
   recompute(ctx);
 }
 
@@ -192,7 +195,7 @@ export function recompute(ctx: SimContext): void {
   const exact = afterDiscount + serviceCharge + tax;
   const total = roundTo > 0 ? Math.floor(exact / roundTo + 0.5) * roundTo : exact;
   const credit = Math.min(till.cart.context.depositAvailable ?? 0, total);
-  const previous = till.totals?.points;
+  const points = pointsOffer(ctx, total - credit);
   till.totals = {
     discount,
     tax,
@@ -201,8 +204,27 @@ export function recompute(ctx: SimContext): void {
     credit,
     total,
     due: total - credit,
-    ...(previous ? { points: previous } : {}),
+    ...(points ? { points } : {}),
   };
+}
+
+/** What one loyalty point takes off a bill, in kip. */
+export const POINT_VALUE = 100;
+
+export function shopCustomers(ctx: SimContext): SeedCustomer[] {
+  return ctx.world.shop.customers ?? [];
+}
+
+export function findCustomer(ctx: SimContext, id: string | undefined): SeedCustomer | undefined {
+  return id ? shopCustomers(ctx).find((entry) => entry.id === id) : undefined;
+}
+
+/** The points offer that the totals carry while a member is on the bill. */
+function pointsOffer(ctx: SimContext, total: number): Totals['points'] {
+  const member = findCustomer(ctx, ctx.world.till.cart.context.customerId);
+  if (member?.points === undefined) return undefined;
+  const max = Math.max(0, Math.min(member.points, Math.floor(total / POINT_VALUE)));
+  return { balance: member.points, max, pointValue: POINT_VALUE };
 }
 
 export function today(ctx: SimContext): string {

@@ -33,6 +33,21 @@ export type SeedAccount = {
   readonly permissions: readonly string[];
 };
 
+/** A customer of the shop as its server keeps them. */
+export type SeedCustomer = {
+  readonly id: string;
+  readonly name: string;
+  readonly phone?: string;
+  /** What the customer owes, in kip. */
+  arBalance: number;
+  /** Whether the customer may buy on account at all. */
+  readonly creditAllowed: boolean;
+  /** The most the customer may owe, in kip. */
+  readonly creditLimit: number;
+  /** A member's loyalty points; absent for a customer outside the programme. */
+  points?: number;
+};
+
 export type Coupon = { readonly percent?: number; readonly amount?: number; readonly label: string };
 
 export type Pricing = {
@@ -74,6 +89,8 @@ export type ShopSeed = {
   readonly floor?: Floor;
   /** The shop's appointments, of every branch and day. */
   readonly appointments?: StoredAppointment[];
+  /** The shop's customers; none when absent. */
+  readonly customers?: SeedCustomer[];
 };
 
 /** A PosState whose fields the engine may change in place. */
@@ -102,6 +119,21 @@ export type World = {
   pinLockedUntil: number;
   printer: { chosen?: PrinterSeed; autoPrint: boolean };
   counters: Record<string, number>;
+  /** The last sync or refresh failed: the customer search answers from the device's own copy. */
+  offline?: boolean;
+  /** Each member's time clock, by staff id. */
+  timeClock?: Record<string, TimeClockEntry>;
+  /** The cash put in, taken out and refunded in each shift, by shift id. */
+  shiftBooks?: Record<string, ShiftBook>;
 };
+
+export type TimeClockEntry = {
+  /** When the member clocked in (epoch ms); absent while they are out. */
+  inAt?: number;
+};
+
+export type CashMovementRecord = { readonly requestId: string; readonly kind: 'cash_in' | 'cash_out'; readonly amount: number; readonly reason: string };
+
+export type ShiftBook = { movements: CashMovementRecord[]; cashRefunds: number };
 
 export type { Boot };

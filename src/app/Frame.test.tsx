@@ -103,6 +103,13 @@ describe('the frame of a signed-in till', () => {
     const notice = screen.getByText(PRINT_ERROR_TEXT);
     expect(notice.parent).toHaveProp('aria-live', 'polite');
   });
+
+  it('keeps an engine message of thousands of characters to a few lines', async () => {
+    const { run } = await renderFrame({ start: 'signed-in' });
+    const long = 'ເຊື່ອມຕໍ່ບໍ່ໄດ້ '.repeat(300);
+    await run((s) => s.setError(long));
+    expect(screen.getByText(long)).toHaveProp('numberOfLines', 3);
+  });
 });
 
 describe('the drawer', () => {
@@ -150,8 +157,9 @@ describe('the drawer', () => {
       control.fail('refresh', 'offline');
     });
     await run((s) => s.setDrawerOpen(true));
-    expect(screen.getAllByText('KIRVO POS').length).toBeGreaterThan(1);
-    expect(screen.getByText('ເຄື່ອງຂາຍ')).toBeOnTheScreen();
+    // The drawer's head: the wordmark, then the shop (the brand again) and the place.
+    const place = screen.getByText('ເຄື່ອງຂາຍ');
+    expect(within(place.parent!).getAllByText('KIRVO POS')).toHaveLength(2);
   });
 });
 
@@ -184,7 +192,7 @@ describe('the sign-in screens', () => {
 describe('the loading screen', () => {
   it('retries with a forced install, so the screen becomes what the state demands', async () => {
     const { control, shell, run } = await renderFrame({ start: 'signed-in' });
-    await run((s) => s.navigate('history', 'root'));
+    await run((s) => s.navigate('loading', 'root'));
     control.update((state) => {
       delete state.shift;
     });
@@ -199,11 +207,11 @@ describe('the loading screen', () => {
 
   it('shows a failed retry in the error notice and stays', async () => {
     const { control, shell, run } = await renderFrame({ start: 'signed-in' });
-    await run((s) => s.navigate('history', 'root'));
+    await run((s) => s.navigate('loading', 'root'));
     control.fail('refresh', 'offline');
     await fireEvent.press(button(RETRY)!);
     await advance();
-    expect(shell()).toMatchObject({ screen: 'history', busy: false });
+    expect(shell()).toMatchObject({ screen: 'loading', busy: false });
     expect(shell().error).not.toBe('');
     expect(screen.getByText(shell().error)).toBeOnTheScreen();
   });

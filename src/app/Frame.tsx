@@ -18,6 +18,8 @@ export type FrameProps = {
   state: PosState;
 };
 
+const NOTICE_LINES = 3;
+
 /** What stands around the screen of the current key: the top bar, the notices, the menus and the sheets. */
 export function Frame({ shell, state }: FrameProps) {
   const { width } = useWindowDimensions();
@@ -57,7 +59,10 @@ export function Frame({ shell, state }: FrameProps) {
         {isSignIn && shell.error ? <View style={[styles.notice, local.strip, { height: insets.top }]} /> : null}
         {shell.error ? (
           <View style={styles.notice} aria-live="polite">
-            <Text style={local.noticeText}>{shell.error}</Text>
+            {/* A few lines at most: an engine message of any length never pushes the screen away. */}
+            <Text numberOfLines={NOTICE_LINES} style={local.noticeText}>
+              {shell.error}
+            </Text>
           </View>
         ) : null}
         <View style={styles.grow}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { onEngineEvent } from '../bridge/events';
 import { pos } from '../bridge/pos';
 import { onForeground } from '../device/foreground';
-import { Button, Label, errorMessage } from '../kit';
+import { Button, Label, useWork } from '../kit';
 
 export const ALLOW_INSTALL_TEXT = 'ອະນຸຍາດຕິດຕັ້ງໃນ Android ແລ້ວກັບມາກົດອັບເດດອີກຄັ້ງ';
 export const CONFIRM_INSTALL_TEXT = 'ກະລຸນາຢືນຢັນຕິດຕັ້ງໃນ Android';
@@ -20,36 +20,27 @@ function buttonTitle(isRunning: boolean, progress: number | null): string {
 
 /** The application update: downloads the new version and hands it to Android to install. */
 export function Update({ auto = false }: UpdateProps) {
-  const [isRunning, setRunning] = useState(false);
-  const [message, setMessage] = useState('');
+  const { busy, error, run } = useWork();
+  // What the engine answered last: install now, or allow installing first.
+  const [notice, setNotice] = useState('');
   // The last progress stays from one attempt to the next until new progress arrives.
   const [progress, setProgress] = useState<number | null>(null);
-  const running = useRef(false);
-  const open = useRef(true);
   const wantsPermission = useRef(false);
 
-  const attempt = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setRunning(true);
-    setMessage('');
-    try {
-      const answer = await pos.update();
-      if (!open.current) return;
-      wantsPermission.current = answer?.permissionRequired === true;
-      setMessage(wantsPermission.current ? ALLOW_INSTALL_TEXT : CONFIRM_INSTALL_TEXT);
-    } catch (failure) {
-      if (open.current) setMessage(errorMessage(failure));
-    } finally {
-      running.current = false;
-      if (open.current) setRunning(false);
-    }
-  }, []);
+  const attempt = useCallback(() => {
+    setNotice('');
+    return run(
+      () => pos.update(),
+      (answer) => {
+        wantsPermission.current = answer?.permissionRequired === true;
+        setNotice(wantsPermission.current ? ALLOW_INSTALL_TEXT : CONFIRM_INSTALL_TEXT);
+      },
+    );
+  }, [run]);
 
   useEffect(() => {
-    open.current = true;
     const removeProgress = onEngineEvent('KirvoUpdateProgress', (payload) => {
-      if (open.current && typeof payload === 'number') setProgress(payload);
+      if (typeof payload === 'number') setProgress(payload);
     });
     const removeForeground = onForeground(() => {
       if (auto && wantsPermission.current) void attempt();
@@ -58,16 +49,16 @@ export function Update({ auto = false }: UpdateProps) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (auto) void attempt();
     return () => {
-      open.current = false;
       removeProgress();
       removeForeground();
     };
   }, [auto, attempt]);
 
+  const message = error || notice;
   return (
     <View style={local.panel}>
       {message ? <Label>{message}</Label> : null}
-      <Button title={buttonTitle(isRunning, progress)} disabled={isRunning} onPress={() => void attempt()} />
+      <Button title={buttonTitle(busy, progress)} disabled={busy} onPress={() => void attempt()} />
     </View>
   );
 }

@@ -100,6 +100,84 @@ describe('the checkout of a tender', () => {
   });
 });
 
+describe('a checkout whose answer is lost or unreadable', () => {
+  const losses: [string, (control: SimControl) => void][] = [
+    ['lost after the engine recorded it', (control) => control.lose('command', { applied: true })],
+    ['unreadable', (control) => control.badJson('command')],
+  ];
+
+  it.each(losses)('shows the sale the engine recorded (%s) on "done", as if the answer had come', async (_case, lose) => {
+    const { control, shell, submit } = await onPayment();
+    lose(control);
+    expect(await submit({ ...CASH, cash: 50000 })).toBe(true);
+    expect(shell()).toMatchObject({ screen: 'done', error: '', busy: false });
+    expect(shell().doneSale).toMatchObject({ changeTotal: 26000, totals: { total: 24000 } });
+    expect(shell().state?.cart.lines).toEqual([]);
+    expect(control.state().history).toHaveLength(1);
+  });
+
+  it('stays on the payment screen with the bill when the engine recorded nothing', async () => {
+    const { control, shell, submit } = await onPayment();
+    const draft = shell().state?.draft;
+    control.lose('command', { applied: false });
+    expect(await submit({ ...CASH, cash: 50000 })).toBe(false);
+    expect(shell()).toMatchObject({ screen: 'payment', doneSale: null });
+    expect(shell().error).not.toBe('');
+    expect(shell().state).toMatchObject({ draft, cart: { lines: [expect.anything(), expect.anything()] } });
+    expect(control.state().history).toHaveLength(0);
+  });
+
+  it('does not take an older sale of the history for the one just lost', async () => {
+    const { control, shell, submit } = await onPayment();
+    await submit({ ...CASH, cash: 24000 });
+    await act(async () => {
+      shell().back();
+    });
+    await act(async () => {
+      void shell().command('add', { variantId: 'v-soap', modifiers: [] });
+    });
+    await advance();
+    await act(async () => {
+      shell().navigate('payment');
+    });
+    control.lose('command', { applied: false });
+    expect(await submit({ ...CASH, cash: 50000 })).toBe(false);
+    expect(shell()).toMatchObject({ screen: 'payment' });
+    expect(shell().state?.cart.lines).toHaveLength(1);
+  });
+});
+
+describe('a bill command whose answer is lost or unreadable', () => {
+  it.each([
+    ['lost', (control: SimControl) => control.lose('command', { applied: true })],
+    ['unreadable', (control: SimControl) => control.badJson('command')],
+  ])('installs the engine\'s bill at once when the answer is %s', async (_case, lose) => {
+    const { control, shell } = await onPayment();
+    lose(control);
+    await act(async () => {
+      void shell().command('add', { variantId: 'v-soap', modifiers: [] });
+    });
+    await advance();
+    expect(shell().error).not.toBe('');
+    // The engine added the soap: the bill on screen says so before any sync.
+    expect(control.calls('sync')).toHaveLength(0);
+    expect(shell().state?.cart.lines.map((line) => line.qty)).toEqual(control.state().cart.lines.map((line) => line.qty));
+    expect(shell().state?.cart.lines.reduce((sum, line) => sum + line.qty, 0)).toBe(3);
+  });
+
+  it('reads nothing back after a refusal of the engine', async () => {
+    const { control, shell } = await onPayment();
+    const reads = control.calls('snapshot').length;
+    control.fail('command', 'invalid_quantity');
+    await act(async () => {
+      void shell().command('quantity', { index: 0, qty: 5 });
+    });
+    await advance();
+    expect(shell().error).toBe(errorMessage({ code: 'invalid_quantity' }));
+    expect(control.calls('snapshot')).toHaveLength(reads);
+  });
+});
+
 describe('the payment screen in the frame', () => {
   const field = (name: string) => screen.getByLabelText(name);
   const confirm = () => screen.getByRole('button', { name: /^ຢືນຢັນຮັບເງິນ/ });

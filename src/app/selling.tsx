@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { CommandResult, PosState, Variant } from '../bridge/records';
 import { useLatest } from '../kit';
+import { readBackWhenLost } from './lostAnswer';
 import { Catalogue } from '../till/sell/Catalogue';
 import { catalogueIndex, scanMatch } from '../till/sell/catalogueIndex';
 import { productGroups } from '../till/sell/choices';
@@ -88,19 +89,20 @@ export function useSelling(shell: SellingShell): Selling {
     const count = state?.cart.lines.length ?? 0;
     if (count === 0) return Promise.resolve(false);
     return task(
-      async () => {
-        let last: CommandResult | null = null;
-        for (let index = count - 1; index >= 0; index -= 1) {
-          try {
-            last = await pos.command('quantity', { index, qty: 0 });
-          } catch (failure) {
-            // The lines removed so far are gone in the engine: show that bill, then the refusal.
-            if (last) install(last.state);
-            throw failure;
+      () =>
+        readBackWhenLost(async () => {
+          let last: CommandResult | null = null;
+          for (let index = count - 1; index >= 0; index -= 1) {
+            try {
+              last = await pos.command('quantity', { index, qty: 0 });
+            } catch (failure) {
+              // The lines removed so far are gone in the engine: show that bill, then the refusal.
+              if (last) install(last.state);
+              throw failure;
+            }
           }
-        }
-        return last;
-      },
+          return last;
+        }, install),
       (last) => {
         if (last) install(last.state);
       },

@@ -113,7 +113,7 @@ describe('pairing through the account', () => {
     expect(current().shell.busy).toBe(true);
     const calls = ['resetRegister', 'pair'].filter((op) => control.calls(op as 'pair').length > 0);
     expect(calls).toEqual(order);
-    expect(control.calls('pair')).toEqual([['123456', '']]);
+    expect(control.calls('pair')).toEqual([['•••', '']]);
     await act(async () => held.release());
     await expect(settled).resolves.toBe(true);
     expect(current().shell.screen).toBe('staff');

@@ -6,6 +6,7 @@ import type { Sale } from '../bridge/records';
 import { pressBack } from '../device/back';
 import { errorMessage } from '../kit';
 import { PRINT_ERROR_TEXT, SYNC_EVERY_MS, VERSION_EVERY_MS, useShell, type Shell } from './useShell';
+import { checkoutSubmit } from './checkout';
 
 const FORCED = { forceUpdate: true, updateAvailable: true, versionName: '2.0.0' };
 const SALE: Sale = { id: 'sale-1', number: 'B-0001', lines: [], totals: { total: 5000 } };
@@ -411,6 +412,46 @@ describe('the main loop', () => {
     await run((s) => s.navigate('split'));
     expect(shell().version?.forceUpdate).toBe(false);
     await run((s) => s.navigate('cart'));
+    expect(shell().version).toEqual(FORCED);
+  });
+
+  it('holds a forced answer on "credit" too', async () => {
+    const { shell, control, run } = await startShell({ start: 'signed-in' });
+    await run((s) => s.navigate('credit'));
+    control.setVersion(FORCED);
+    await advance(VERSION_EVERY_MS);
+    expect(shell().version?.forceUpdate).toBe(false);
+    await run((s) => s.navigate('sell'));
+    expect(shell().version).toEqual(FORCED);
+  });
+
+  it('holds a forced answer that arrives during a checkout while "done" shows that sale, not one of the history', async () => {
+    const { shell, control, run } = await startShell({ start: 'signed-in' });
+    await run((s) => s.command('add', { variantId: 'v-soap', modifiers: [] }));
+    await run((s) => s.navigate('payment'));
+    const checkout = control.hold('command');
+    await run((s) =>
+      checkoutSubmit(s)({ cash: 50000, card: 0, transfer: 0, verified: false, cardReference: '', transferReference: '' }),
+    );
+    await checkout.arrived;
+    control.setVersion(FORCED);
+    await advance(VERSION_EVERY_MS);
+    checkout.release();
+    await advance();
+    expect(shell()).toMatchObject({ screen: 'done', version: { forceUpdate: false } });
+    expect(shell().doneSale?.changeTotal).toBeGreaterThan(0);
+    await run((s) => s.back());
+    expect(shell().version).toEqual(FORCED);
+  });
+
+  it('does not hold a forced answer on "done" opened from the sales history', async () => {
+    const { shell, control, run } = await startShell({ start: 'signed-in' });
+    await run((s) => s.navigate('history'));
+    await run((s) => {
+      if (s.navigate('done')) s.setDoneSale({ id: 's-1', number: 'C1-000001', lines: [], totals: { total: 0 } }, true);
+    });
+    control.setVersion(FORCED);
+    await advance(VERSION_EVERY_MS);
     expect(shell().version).toEqual(FORCED);
   });
 

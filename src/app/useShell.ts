@@ -19,6 +19,7 @@ import { errorMessage } from '../kit';
 import { backMove, destination, rederives, stackAfter } from './navigation';
 import { pinStaffFor, requiredScreen } from './requiredScreen';
 import { TENDER_KEYS, type NavigationMode, type ScreenKey } from './screens';
+import { readBackWhenLost } from './lostAnswer';
 import { useLifecycle } from './useLifecycle';
 
 export { PRINT_ERROR_TEXT, SYNC_EVERY_MS, VERSION_EVERY_MS } from './useLifecycle';
@@ -118,10 +119,16 @@ export function useShell(): Shell {
 
   // What the callbacks read: set together with the state they mirror, so that
   // a callback made in an older draw still sees the latest values.
-  const held = useRef<{ state: PosState | null; screen: ScreenKey; backStack: readonly ScreenKey[] }>({
+  const held = useRef<{
+    state: PosState | null;
+    screen: ScreenKey;
+    backStack: readonly ScreenKey[];
+    doneFromHistory: boolean;
+  }>({
     state: null,
     screen: 'loading',
     backStack: [],
+    doneFromHistory: false,
   });
   const running = useRef(false);
   const open = useRef(true);
@@ -130,7 +137,10 @@ export function useShell(): Shell {
   const showScreen = useCallback((key: ScreenKey) => {
     held.current.screen = key;
     setScreenKey(key);
-    if (key !== 'done') setDoneFromHistory(false);
+    if (key !== 'done') {
+      held.current.doneFromHistory = false;
+      setDoneFromHistory(false);
+    }
   }, []);
 
   const showStack = useCallback((stack: readonly ScreenKey[]) => {
@@ -158,7 +168,12 @@ export function useShell(): Shell {
   );
 
   const isOpen = useCallback(() => open.current, []);
-  const holdsUpdate = useCallback(() => running.current || TENDER_KEYS.has(held.current.screen), []);
+  // A forced update waits while a task runs, on the tender screens, and while
+  // "done" shows the sale just made (its change due), not one from the history.
+  const holdsUpdate = useCallback(() => {
+    const { screen: key, doneFromHistory: fromHistory } = held.current;
+    return running.current || TENDER_KEYS.has(key) || (key === 'done' && !fromHistory);
+  }, []);
   const { version, ready, isUpdateForced } = useLifecycle({ isOpen, install, setError, setOnline, holdsUpdate });
 
   const task = useCallback(<T>(work: () => Promise<T>, then?: (result: T) => void): Promise<boolean> => {
@@ -187,7 +202,7 @@ export function useShell(): Shell {
     <N extends CommandName>(name: N, ...rest: CommandArgs<N>): Promise<boolean> => {
       const [payload = {}, after] = rest;
       return task(
-        () => pos.command(name, payload),
+        () => readBackWhenLost(() => pos.command(name, payload), install),
         (answer) => {
           install(answer.state);
           after?.(answer.state);
@@ -246,6 +261,7 @@ export function useShell(): Shell {
 
   const setDoneSale = useCallback((sale: Sale | null, fromHistory = false) => {
     setDoneSaleValue(sale);
+    held.current.doneFromHistory = fromHistory;
     setDoneFromHistory(fromHistory);
   }, []);
 

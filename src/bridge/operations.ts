@@ -41,8 +41,24 @@ export type Customer = {
   readonly id: string;
   readonly name: string;
   readonly phone?: string;
-  readonly balance?: number;
+  /** What the customer owes; absent counts as 0. */
+  readonly arBalance?: number;
 };
+
+/** The cash that the open shift's drawer should hold. */
+export type ShiftCash = {
+  readonly shiftId?: string;
+  readonly expected?: number;
+  /** "server" when the figure comes from the server; anything else is this device's estimate. */
+  readonly source?: string;
+  readonly cashSales?: number;
+  readonly cashRefunds?: number;
+  readonly cashIn?: number;
+  readonly cashOut?: number;
+};
+
+/** The time clock of the signed-in member: "status" answers both fields, "in" and "out" the minutes. */
+export type ClockAnswer = { readonly open?: boolean; readonly minutes?: number };
 
 /** A branch or warehouse of the shop. */
 export type Store = {
@@ -196,8 +212,8 @@ export interface Operations {
   scan: { args: []; result: string | null };
   sales: { args: [query: string]; result: { readonly sales: readonly Sale[] } };
   refund: { args: [payload: Obj, commit: boolean]; result: Data & { readonly state?: PosState } };
-  shiftCash: { args: []; result: Data };
-  clock: { args: [kind: 'status' | 'in' | 'out']; result: Data };
+  shiftCash: { args: []; result: ShiftCash };
+  clock: { args: [kind: 'status' | 'in' | 'out']; result: ClockAnswer };
   etaxSale: { args: [saleId: string]; result: Data };
   etaxIssue: { args: [saleId: string, buyer: Obj]; result: Data & { readonly invoice?: unknown } };
   // Printing

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 import { styles } from '../styles';
 import { color } from '../theme';
 
@@ -10,15 +10,18 @@ export type ChipProps = {
   dot?: string;
   /** Shown after the label, 0 included. */
   count?: number | string;
+  /** Reach beyond the pill, where a row of chips keeps room for a 44-high touch area. */
+  hitSlop?: Insets;
 };
 
 /** A pill that filters or chooses. */
-export function Chip({ label, active = false, onPress, dot, count }: ChipProps) {
+export function Chip({ label, active = false, onPress, dot, count, hitSlop }: ChipProps) {
   const hasCount = count !== undefined && count !== null;
   const textLook = active ? local.activeText : local.text;
   return (
     <Pressable
       onPress={onPress}
+      hitSlop={hitSlop}
       role="button"
       aria-selected={active}
       accessibilityLabel={hasCount ? `${label} ${count}` : label}

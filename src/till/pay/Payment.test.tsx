@@ -100,10 +100,16 @@ describe('cash', () => {
     expect(submit).toHaveBeenCalledWith(expect.objectContaining({ cash: 4000000 }));
   });
 
+  it('never offers its confirm for a bill without lines, even at 0 ₭', async () => {
+    await open(bill({ cart: { lines: [], context: {} }, totals: { total: 0, due: 0 } }));
+    expect(confirm()).toBeDisabled();
+  });
+
   it('offers the quick amounts in their order and marks the one taken', async () => {
     await open();
     const chips = ['ພໍດີ 45,000 ₭', '60,000 ₭', '50,000 ₭', '100,000 ₭'];
-    for (const name of chips) expect(button(name)).toBeOnTheScreen();
+    const names = screen.getAllByRole('button').map((chip) => String(chip.props.accessibilityLabel));
+    expect(names.filter((name) => chips.includes(name))).toEqual(chips);
     expect(button(chips[0] as string)).toBeSelected();
     await press('100,000 ₭');
     expect(button('100,000 ₭')).toBeSelected();

@@ -196,7 +196,7 @@ export function Ticket({ width, full = false, state, busy, count, command, navig
             apply={applyCoupons}
           />
         ) : (
-          <Pressable role="button" accessibilityLabel={ADD_COUPON} onPress={openCoupons} style={local.couponLink}>
+          <Pressable role="button" accessibilityLabel={ADD_COUPON} hitSlop={6} onPress={openCoupons} style={local.couponLink}>
             <Text style={local.couponLinkText}>{ADD_COUPON}</Text>
           </Pressable>
         )

@@ -102,7 +102,7 @@ export function Account({ busy, shop, note, submit }: AccountProps) {
             <Pressable
               role="button"
               accessibilityLabel={isPasswordShown ? 'ເຊື່ອງລະຫັດ' : 'ເບິ່ງລະຫັດ'}
-              hitSlop={8}
+              hitSlop={14}
               onPress={() => setPasswordShown((shown) => !shown)}
             >
               <Text style={local.toggle}>{isPasswordShown ? 'ເຊື່ອງ' : 'ເບິ່ງ'}</Text>
@@ -129,7 +129,7 @@ export function Account({ busy, shop, note, submit }: AccountProps) {
             />
           </View>
         ) : (
-          <Pressable role="link" accessibilityLabel="ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›" onPress={() => setTwoFactorShown(true)}>
+          <Pressable role="link" accessibilityLabel="ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›" hitSlop={10} onPress={() => setTwoFactorShown(true)}>
             <Text style={local.link}>ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›</Text>
           </Pressable>
         )}

@@ -244,6 +244,16 @@ describe('the code form', () => {
     expect(screen.getByLabelText(CODE_FIELD)).toHaveStyle({ borderColor: color.brand });
   });
 
+  it.each(['123 456', '123-456', ' 123456', '123456 '])('keeps the six digits of a pasted "%s"', async (pasted) => {
+    await renderPair();
+    const field = screen.getByLabelText(CODE_FIELD);
+    // As the phone does: a field with a length limit cuts the pasted text before the field sees it.
+    const limit: number | undefined = field.props.maxLength;
+    await fireEvent.changeText(field, limit === undefined ? pasted : pasted.slice(0, limit));
+    expect(field).toHaveDisplayValue('123456');
+    expect(pairButton()).toBeEnabled();
+  });
+
   it('sends the code and the name as typed, an empty name as the empty text', async () => {
     const { submit } = await renderPair();
     await typeCode('123456');
@@ -299,6 +309,53 @@ describe('signing in and out from the pairing screen', () => {
     expect(screen.getByLabelText('ອີເມວ')).toHaveDisplayValue('owner@demo.la');
     expect(screen.getByLabelText('ລະຫັດຜ່ານ')).toHaveDisplayValue('');
     expect(screen.queryByText(/wrong-password/)).not.toBeOnTheScreen();
+  });
+
+  it('empties the password and the two-factor code as soon as the sign-in is sent', async () => {
+    const { control } = await renderPair();
+    await pressLink(ACCOUNT_LINK);
+    await pressLink('ເປີດ 2FA ໄວ້? ໃສ່ລະຫັດ ›');
+    await fireEvent.changeText(screen.getByLabelText('ລະຫັດ 2FA'), '246 810');
+    const held = control.hold('accountLogin');
+    await signInWith('manager@demo.la', 'demo1234');
+    await act(() => held.arrived);
+    expect(screen.getByLabelText('ລະຫັດຜ່ານ')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('ລະຫັດ 2FA')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('ອີເມວ')).toHaveDisplayValue('manager@demo.la');
+    await act(async () => held.release());
+    expect(await screen.findByText(CHOOSE_TITLE)).toBeOnTheScreen();
+  });
+
+  it('abandons a running sign-in when its form is left by the back button', async () => {
+    const { control } = await renderPair();
+    await pressLink(ACCOUNT_LINK);
+    const held = control.hold('accountLogin');
+    await signInWith('owner@demo.la', 'demo1234');
+    await act(() => held.arrived);
+    await press(FORM_BACK);
+    expect(control.calls('cancelAccountLogin')).toHaveLength(1);
+    await act(async () => held.release());
+    await waitFor(() => expect(screen.getByRole('link', { name: ACCOUNT_LINK })).toBeOnTheScreen());
+    // The engine abandoned it: the account is not signed in, and no register is offered.
+    expect(rowNames()).toEqual([]);
+    expect(control.calls('branchAdminData')).toHaveLength(1);
+  });
+
+  it('abandons a running sign-in when the screen goes, and leaves a finished one alone', async () => {
+    const { control, view } = await renderPair();
+    await pressLink(ACCOUNT_LINK);
+    await signInWith('owner@demo.la', 'wrong-password');
+    expect(await screen.findByText('ອີເມວ ຫຼື ລະຫັດຜ່ານບໍ່ຖືກ · ກວດແລ້ວລອງໃໝ່')).toBeOnTheScreen();
+    await press(FORM_BACK);
+    expect(control.calls('cancelAccountLogin')).toHaveLength(0);
+
+    await pressLink(ACCOUNT_LINK);
+    const held = control.hold('accountLogin');
+    await signInWith('owner@demo.la', 'demo1234');
+    await act(() => held.arrived);
+    await view.unmount();
+    expect(control.calls('cancelAccountLogin')).toHaveLength(1);
+    await act(async () => held.release());
   });
 
   it('asks for the two-factor code, then signs in with it', async () => {
@@ -366,7 +423,7 @@ describe('pairing through the account, under the shell', () => {
       businessDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       requestId: expect.any(String),
     });
-    expect(control.calls('pair')).toEqual([[expect.stringMatching(/^\d{6}$/), '']]);
+    expect(control.calls('pair')).toEqual([['•••', '']]);
     expect(control.calls('resetRegister')).toHaveLength(0);
     expect(control.state().boot?.register.id).toBe('reg-1');
   });
@@ -439,6 +496,21 @@ describe('pairing through the account, under the shell', () => {
     expect(screen.getByText(CHOOSE_TITLE)).toBeOnTheScreen();
   });
 
+  it('asks with a fresh request for each press: after a refused pairing, another register pairs that register', async () => {
+    const control = await signedIn();
+    control.fail('pair', 'switch_outbox');
+    await press(FREE_ROW);
+    expect(await screen.findByTestId('error')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: NAMED_ROW })).toBeEnabled());
+    await press(NAMED_ROW);
+    await answerDialog(REPLACE);
+    expect(await screen.findByText('ໃຜກຳລັງຂາຍ?')).toBeOnTheScreen();
+    const [first, second] = control.calls('branchAdminAction').map(([request]) => request as { id: string; requestId: string });
+    expect(second.id).not.toBe(first.id);
+    expect(control.state().boot?.register.id).toBe(second.id);
+    expect(second.requestId).not.toBe(first.requestId);
+  });
+
   it('pairs by the typed code and keeps code and name after a refusal', async () => {
     const control = await renderSignIn();
     await typeCode('654321');
@@ -450,9 +522,10 @@ describe('pairing through the account, under the shell', () => {
     await typeCode('123456');
     await press('ຈັບຄູ່');
     expect(await screen.findByText('ໃຜກຳລັງຂາຍ?')).toBeOnTheScreen();
+    // The one-time codes stay out of the call log.
     expect(control.calls('pair')).toEqual([
-      ['654321', 'ເຄົາເຕີ້ໜ້າ'],
-      ['123456', 'ເຄົາເຕີ້ໜ້າ'],
+      ['•••', 'ເຄົາເຕີ້ໜ້າ'],
+      ['•••', 'ເຄົາເຕີ້ໜ້າ'],
     ]);
   });
 });

@@ -2,11 +2,11 @@
 // six-digit code, or, for a signed-in owner or manager, by choosing one of
 // the shop's registers.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BranchAdminData, Register, Store } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
-import { AuthShell, Busy, Button, C, Input, ListRow, color, confirmAction, errorMessage, styles } from '../../kit';
+import { AuthShell, Busy, Button, C, Input, ListRow, color, confirmAction, styles, useLatest, useWork } from '../../kit';
 import { Account } from './Account';
 import { hasDevice, issue } from './issue';
 
@@ -36,6 +36,11 @@ function offeredBranches(data: BranchAdminData | null): Branch[] {
   }));
 }
 
+/** Keeps the digits of what was typed or pasted ("123 456", "123-456"), six at most. */
+export function codeDigits(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
 export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
   const [code, setCode] = useState('');
   const [deviceName, setDeviceName] = useState('');
@@ -43,20 +48,9 @@ export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
   const [mode, setMode] = useState<AccountMode>('checking');
   const [reload, setReload] = useState(0);
   const [isAccountShown, setAccountShown] = useState(false);
-  const [isSigningIn, setSigningIn] = useState(false);
-  const [signInNote, setSignInNote] = useState('');
-  const [isPairing, setPairing] = useState(false);
-  const [pairingError, setPairingError] = useState('');
-  const shown = useRef(true);
-  const pairingLock = useRef(false);
-  const signingOut = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The account's own runner (sign-in and sign-out), and the pairing's.
+  const account = useWork();
+  const pairing = useWork();
 
   // Only the answer to the latest check counts, and none after the screen went.
   useEffect(() => {
@@ -78,58 +72,46 @@ export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
     };
   }, [reload]);
 
+  // Leaving the sign-in form while a sign-in runs abandons it, as leaving the
+  // PIN screen abandons a PIN check: by its back button, or by leaving the screen.
+  const isFormShown = isAccountShown && mode !== 'in';
+  const signingInRef = useLatest(isFormShown && account.busy);
+  useEffect(
+    () => () => {
+      if (signingInRef.current) pos.cancelLogin();
+    },
+    [signingInRef],
+  );
+  const hideForm = () => {
+    if (signingInRef.current) pos.cancelLogin();
+    setAccountShown(false);
+  };
+
   const checkAgain = () => {
     setMode('checking');
     setReload((count) => count + 1);
   };
 
-  const signIn = async (email: string, password: string, twoFactorCode: string) => {
-    setSigningIn(true);
-    setSignInNote('');
-    try {
-      await pos.login(email, password, twoFactorCode);
-      if (shown.current) checkAgain();
-    } catch (failure) {
-      if (shown.current) setSignInNote(errorMessage(failure));
-    } finally {
-      if (shown.current) setSigningIn(false);
-    }
-  };
+  const signIn = (email: string, password: string, twoFactorCode: string) =>
+    account.run(() => pos.login(email, password, twoFactorCode), checkAgain);
 
-  const signOut = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    pos
-      .logout()
-      .catch(() => undefined)
-      .then(() => {
-        signingOut.current = false;
-        if (!shown.current) return;
-        setPairingError('');
+  const signOut = () =>
+    void account.run(
+      () => pos.logout().catch(() => undefined),
+      () => {
+        pairing.setError('');
         checkAgain();
-      });
-  };
+      },
+    );
 
   const startPairing = (register: Register) => {
-    if (!data || pairingLock.current) return;
-    pairingLock.current = true;
-    setPairing(true);
-    setPairingError('');
-    const ended = () => {
-      pairingLock.current = false;
-      if (shown.current) setPairing(false);
-    };
-    issue(data, register, hasDevice(register), (issued) => {
-      // A code that arrives after the screen went is not used.
-      if (!shown.current) {
-        ended();
-        return;
-      }
-      pairAccount(issued, register.id).then(ended, ended);
-    }).catch((failure: unknown) => {
-      if (shown.current) setPairingError(errorMessage(failure));
-      ended();
-    });
+    if (!data) return;
+    let issued = '';
+    // A code that arrives after the screen went is not used: the runner drops what follows.
+    void pairing.run(
+      () => issue(data, register, hasDevice(register), (code) => (issued = code)),
+      () => pairAccount(issued, register.id).then(() => undefined),
+    );
   };
 
   const choose = (branch: Store, register: Register) => {
@@ -149,92 +131,33 @@ export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
   const hasRows = branches.some((branch) => branch.registers.length > 0);
 
   let content;
-  if (isAccountShown && mode !== 'in') {
-    content = (
-      <View style={styles.grow}>
-        <Account busy={isSigningIn || busy} note={signInNote} submit={signIn} />
-        <View style={local.formBack}>
-          <Button secondary title="‹ ກັບຄືນ ໃສ່ລະຫັດຈັບຄູ່" onPress={() => setAccountShown(false)} />
-        </View>
-      </View>
-    );
+  if (isFormShown) {
+    content = <AccountRoute busy={account.busy || busy} note={account.error} submit={signIn} hide={hideForm} />;
   } else if (mode === 'checking') {
     content = <Busy />;
   } else {
     content = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.column}>
-        {mode === 'in' ? (
-          <Text style={styles.muted}>
-            ທ່ານເຂົ້າລະບົບຈັດການຮ້ານຢູ່ແລ້ວ — ເລືອກເຄື່ອງຂາຍ ແລ້ວເລືອກຊື່ ແລະ ໃສ່ PIN ເພື່ອເລີ່ມຂາຍ.
-          </Text>
-        ) : null}
-        {mode === 'denied' ? (
-          <Text style={local.warning}>ບັນຊີນີ້ບໍ່ມີສິດຈັດການເຄື່ອງຂາຍ — ໃຊ້ບັນຊີເຈົ້າຂອງ / ຜູ້ຈັດການ ຫຼື ລະຫັດຈັບຄູ່ 6 ຕົວ</Text>
-        ) : null}
-        {pairingError ? (
+        <AccountNotice mode={mode} />
+        {pairing.error ? (
           <Text style={local.error} aria-live="polite">
-            {pairingError}
+            {pairing.error}
           </Text>
         ) : null}
-        {hasRows
-          ? branches.map(({ store, registers }) => (
-              <View key={store.id} style={local.branch}>
-                <Text style={local.heading}>{store.name}</Text>
-                {registers.map((register) => {
-                  const isBound = hasDevice(register);
-                  return (
-                    <ListRow
-                      key={register.id}
-                      icon="▣"
-                      tone={isBound ? AMBER : color.brand}
-                      title={`${store.code}-${register.code} · ${register.name}`}
-                      detail={isBound ? 'ຈັບຄູ່ກັບເຄື່ອງອື່ນຢູ່ — ເລືອກແລ້ວເຄື່ອງເກົ່າຈະຖືກຍົກເລີກ' : store.name}
-                      right={isPairing ? '…' : undefined}
-                      disabled={isPairing || busy}
-                      onPress={() => choose(store, register)}
-                    />
-                  );
-                })}
-              </View>
-            ))
-          : null}
+        {hasRows ? (
+          <RegisterRows branches={branches} pairing={pairing.busy} disabled={pairing.busy || busy} choose={choose} />
+        ) : null}
         {mode === 'in' && !hasRows ? (
           <Text style={styles.muted}>ຍັງບໍ່ມີເຄື່ອງຂາຍ — ເພີ່ມທີ່ ຈັດການຮ້ານ › ສາຂາ / ເຄື່ອງຂາຍ</Text>
         ) : null}
-        <View style={local.divider}>
-          <View style={local.rule} />
-          <Text style={local.dividerText}>
-            {hasRows
-              ? 'ຫຼື ປ້ອນລະຫັດຈັບຄູ່'
-              : 'ປ້ອນລະຫັດ 6 ຕົວເລກ ທີ່ສ້າງຈາກໜ້າ ສາຂາ ແລະ ເຄື່ອງຂາຍ ໃນລະບົບຈັດການຮ້ານ (ໃຊ້ໄດ້ 10 ນາທີ, ຄັ້ງດຽວ)'}
-          </Text>
-          <View style={local.rule} />
-        </View>
-        <TextInput
-          value={code}
-          onChangeText={(typed) => setCode(typed.replace(/\D/g, '').slice(0, CODE_LENGTH))}
-          accessibilityLabel="ລະຫັດ 6 ຕົວ"
-          aria-label="ລະຫັດ 6 ຕົວ"
-          keyboardType="number-pad"
-          maxLength={CODE_LENGTH}
-          autoComplete="off"
-          importantForAutofill="no"
-          autoCorrect={false}
-          placeholder="••••••"
-          placeholderTextColor={C('#B8BEC6')}
-          style={[local.code, code.length === CODE_LENGTH && local.codeFull]}
-        />
-        <Input
-          label="ຊື່ເຄື່ອງນີ້ (ບໍ່ບັງຄັບ)"
-          placeholder="ເຊັ່ນ ເຄົາເຕີ້ 1"
-          value={deviceName}
-          onChangeText={setDeviceName}
-        />
-        <Button
-          title={busy ? 'ກຳລັງຈັບຄູ່…' : 'ຈັບຄູ່'}
-          secondary={hasRows}
-          disabled={busy || code.length !== CODE_LENGTH}
-          onPress={() => submit(code, deviceName)}
+        <CodeForm
+          code={code}
+          setCode={setCode}
+          deviceName={deviceName}
+          setDeviceName={setDeviceName}
+          busy={busy}
+          hasRows={hasRows}
+          submit={submit}
         />
         <View style={local.footer}>
           {mode === 'out' ? (
@@ -261,9 +184,119 @@ export function Pair({ busy, settings, pairAccount, submit }: PairProps) {
   );
 }
 
+type AccountRouteProps = {
+  busy: boolean;
+  note: string;
+  submit: (email: string, password: string, twoFactorCode: string) => Promise<void>;
+  hide: () => void;
+};
+
+/** The management sign-in form with its way back to the code. */
+function AccountRoute({ busy, note, submit, hide }: AccountRouteProps) {
+  return (
+    <View style={styles.grow}>
+      <Account busy={busy} note={note} submit={submit} />
+      <View style={local.formBack}>
+        <Button secondary title="‹ ກັບຄືນ ໃສ່ລະຫັດຈັບຄູ່" onPress={hide} />
+      </View>
+    </View>
+  );
+}
+
+/** What the account check found, above the rows. */
+function AccountNotice({ mode }: { mode: AccountMode }) {
+  if (mode === 'in') {
+    return (
+      <Text style={styles.muted}>ທ່ານເຂົ້າລະບົບຈັດການຮ້ານຢູ່ແລ້ວ — ເລືອກເຄື່ອງຂາຍ ແລ້ວເລືອກຊື່ ແລະ ໃສ່ PIN ເພື່ອເລີ່ມຂາຍ.</Text>
+    );
+  }
+  if (mode === 'denied') {
+    return <Text style={local.warning}>ບັນຊີນີ້ບໍ່ມີສິດຈັດການເຄື່ອງຂາຍ — ໃຊ້ບັນຊີເຈົ້າຂອງ / ຜູ້ຈັດການ ຫຼື ລະຫັດຈັບຄູ່ 6 ຕົວ</Text>;
+  }
+  return null;
+}
+
+type RegisterRowsProps = {
+  branches: readonly Branch[];
+  pairing: boolean;
+  disabled: boolean;
+  choose: (branch: Store, register: Register) => void;
+};
+
+/** The offered registers under their branches' headings. */
+function RegisterRows({ branches, pairing, disabled, choose }: RegisterRowsProps) {
+  return branches.map(({ store, registers }) => (
+    <View key={store.id} style={local.branch}>
+      <Text style={local.heading}>{store.name}</Text>
+      {registers.map((register) => {
+        const isBound = hasDevice(register);
+        return (
+          <ListRow
+            key={register.id}
+            icon="▣"
+            tone={isBound ? AMBER : color.brand}
+            title={`${store.code}-${register.code} · ${register.name}`}
+            detail={isBound ? 'ຈັບຄູ່ກັບເຄື່ອງອື່ນຢູ່ — ເລືອກແລ້ວເຄື່ອງເກົ່າຈະຖືກຍົກເລີກ' : store.name}
+            right={pairing ? '…' : undefined}
+            disabled={disabled}
+            onPress={() => choose(store, register)}
+          />
+        );
+      })}
+    </View>
+  ));
+}
+
+type CodeFormProps = {
+  code: string;
+  setCode: (code: string) => void;
+  deviceName: string;
+  setDeviceName: (name: string) => void;
+  busy: boolean;
+  hasRows: boolean;
+  submit: (code: string, deviceName: string) => void;
+};
+
+/** The divider, the six-digit code, the device's name and the pair button. */
+function CodeForm({ code, setCode, deviceName, setDeviceName, busy, hasRows, submit }: CodeFormProps) {
+  return (
+    <>
+      <View style={local.divider}>
+        <View style={local.rule} />
+        <Text style={local.dividerText}>
+          {hasRows
+            ? 'ຫຼື ປ້ອນລະຫັດຈັບຄູ່'
+            : 'ປ້ອນລະຫັດ 6 ຕົວເລກ ທີ່ສ້າງຈາກໜ້າ ສາຂາ ແລະ ເຄື່ອງຂາຍ ໃນລະບົບຈັດການຮ້ານ (ໃຊ້ໄດ້ 10 ນາທີ, ຄັ້ງດຽວ)'}
+        </Text>
+        <View style={local.rule} />
+      </View>
+      <TextInput
+        value={code}
+        onChangeText={(typed) => setCode(codeDigits(typed))}
+        accessibilityLabel="ລະຫັດ 6 ຕົວ"
+        aria-label="ລະຫັດ 6 ຕົວ"
+        keyboardType="number-pad"
+        autoComplete="off"
+        importantForAutofill="no"
+        autoCorrect={false}
+        placeholder="••••••"
+        placeholderTextColor={C('#B8BEC6')}
+        style={[local.code, code.length === CODE_LENGTH && local.codeFull]}
+      />
+      <Input label="ຊື່ເຄື່ອງນີ້ (ບໍ່ບັງຄັບ)" placeholder="ເຊັ່ນ ເຄົາເຕີ້ 1" value={deviceName} onChangeText={setDeviceName} />
+      <Button
+        title={busy ? 'ກຳລັງຈັບຄູ່…' : 'ຈັບຄູ່'}
+        secondary={hasRows}
+        disabled={busy || code.length !== CODE_LENGTH}
+        onPress={() => submit(code, deviceName)}
+      />
+    </>
+  );
+}
+
 function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable role="link" accessibilityLabel={title} hitSlop={6} onPress={onPress}>
+    <Pressable role="link" accessibilityLabel={title} hitSlop={12} onPress={onPress}>
       <Text style={local.link}>{title}</Text>
     </Pressable>
   );

@@ -108,7 +108,7 @@ function Link({ title, tone, disabled, onPress }: { title: string; tone: string;
       role="link"
       accessibilityLabel={title}
       disabled={disabled}
-      hitSlop={6}
+      hitSlop={12}
       onPress={onPress}
       style={disabled ? local.linkDisabled : null}
     >

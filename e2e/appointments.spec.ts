@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
-
-const card = (page: Page, heading: string) =>
-  page.locator('div').filter({ has: page.getByRole('heading', { name: heading, exact: true }) }).filter({ has: page.getByRole('button') }).last();
+import { button, card, openFromDrawer } from './operations';
 
 /** Today in Laos as the cards show it, DD/MM/YYYY. */
 function laosDay(): string {
@@ -12,12 +7,10 @@ function laosDay(): string {
   return `${day}/${month}/${year}`;
 }
 
-async function openDay(page: Page, width: number): Promise<void> {
-  await page.setViewportSize({ width, height: 900 });
-  await page.goto('/?shop=service&start=signed-in');
-  await button(page, 'ເມນູ').click();
-  await button(page, 'ນັດໝາຍ').click();
-  await expect(page.getByRole('heading', { name: 'ນາງ ແກ້ວ ສີວົງສາ' })).toBeVisible();
+function openDay(page: Page, width: number): Promise<void> {
+  return openFromDrawer(page, 'service', width, 'ນັດໝາຍ', (shown) =>
+    expect(shown.getByRole('heading', { name: 'ນາງ ແກ້ວ ສີວົງສາ' })).toBeVisible(),
+  );
 }
 
 // A phone set to another zone still shows the appointments on Vientiane's clock.

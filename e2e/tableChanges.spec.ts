@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
-
-const card = (page: Page, heading: string) =>
-  page.locator('div').filter({ has: page.getByRole('heading', { name: heading, exact: true }) }).filter({ has: page.getByRole('button') }).last();
-
-async function openFloor(page: Page, width: number): Promise<void> {
-  await page.setViewportSize({ width, height: 900 });
-  await page.goto('/?shop=restaurant&start=signed-in');
-  await button(page, 'ເມນູ').click();
-  await button(page, 'ໂຕະ / ອໍເດີ').click();
-  await expect(button(page, 'ໂຕະ 2 · ລໍອະນາໄມ')).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { button, card, openFloor } from './operations';
 
 for (const width of [600, 1200]) {
   test.describe(`at ${width} wide`, () => {

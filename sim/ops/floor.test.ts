@@ -1,31 +1,12 @@
-import { freshEngine } from '../../jest/engine';
+import { boardOrder, code, restaurantEngine } from '../../jest/operations';
 import { checkoutPayload } from '../../jest/sale';
 import { pos } from '../../src/bridge/pos';
-import type { TableOrder } from '../../src/bridge/operations';
 
 const DAY = '2026-12-28';
+const order = (number: string) => boardOrder(DAY, number);
+const restaurant = restaurantEngine;
 
-const code = (promise: Promise<unknown>) =>
-  promise.then(
-    () => 'resolved',
-    (error: { code?: string }) => error.code,
-  );
 
-function restaurant(permissions?: string[]) {
-  const control = freshEngine({ shop: 'restaurant', start: 'signed-in' });
-  if (permissions) {
-    control.update((state) => {
-      state.user = { id: 'u-cashier', name: 'ທ້າວ ວິໄລ ສຸລິຍາ', roleKey: 'cashier', permissions };
-    });
-  }
-  return control;
-}
-
-async function order(number: string): Promise<TableOrder> {
-  const found = (await pos.operations(DAY)).orders?.find((entry) => entry.number === number);
-  if (!found) throw new Error(`no order ${number}`);
-  return found;
-}
 
 describe('the floor and its orders', () => {
   it.each<[string, string[], string]>([

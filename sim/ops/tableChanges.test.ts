@@ -1,31 +1,13 @@
 import { freshEngine } from '../../jest/engine';
+import { boardOrder, code, restaurantEngine } from '../../jest/operations';
 import { checkoutPayload } from '../../jest/sale';
 import { pos } from '../../src/bridge/pos';
-import type { TableOrder } from '../../src/bridge/operations';
 
 const DAY = '2026-12-28';
+const order = (number: string) => boardOrder(DAY, number);
+const restaurant = (permissions?: string[]) => restaurantEngine(permissions, () => new Date('2026-12-28T05:00:00Z'));
 
-const code = (promise: Promise<unknown>) =>
-  promise.then(
-    () => 'resolved',
-    (error: { code?: string }) => error.code,
-  );
 
-function restaurant(permissions?: string[]) {
-  const control = freshEngine({ shop: 'restaurant', start: 'signed-in', now: () => new Date('2026-12-28T05:00:00Z') });
-  if (permissions) {
-    control.update((state) => {
-      state.user = { id: 'u-cashier', name: 'ທ້າວ ວິໄລ ສຸລິຍາ', roleKey: 'cashier', permissions };
-    });
-  }
-  return control;
-}
-
-async function order(number: string): Promise<TableOrder> {
-  const found = (await pos.operations(DAY)).orders?.find((entry) => entry.number === number);
-  if (!found) throw new Error(`no order ${number}`);
-  return found;
-}
 
 const tableStatus = async (id: string) => (await pos.operations(DAY)).tables?.find((table) => table.id === id)?.status;
 

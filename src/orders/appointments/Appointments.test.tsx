@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { advance, renderFrame } from '../../../jest/shell';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { cardOf, openOperations, press } from '../../../jest/operations';
+import { advance } from '../../../jest/shell';
 import type { SimControl } from '../../../sim';
 
 const DATE = 'ວັນນັດໝາຍ (YYYY-MM-DD)';
@@ -13,31 +14,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openDay(prepare?: (control: SimControl) => void) {
-  const view = await renderFrame({ shop: 'service', start: 'signed-in' }, prepare);
-  await view.run((s) => s.navigate('operations', 'root'));
-  return view;
+function openDay(prepare?: (control: SimControl) => void) {
+  return openOperations('service', prepare);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await fireEvent.press(element);
-  await advance();
-}
 
-function card(name: string) {
-  let node = screen.getByText(name).parent;
-  while (node && !within(node).queryAllByRole('button').length) node = node.parent;
-  if (!node) throw new Error(`no card ${name}`);
-  return within(node);
-}
 
 describe('the day', () => {
   it('loads a valid typed date when editing ends, and keeps the reload disabled for an invalid one', async () => {
     const { control } = await openDay();
     expect(control.calls('operations')).toEqual([['2026-12-28']]);
-    expect(card('ນາງ ແກ້ວ ສີວົງສາ').getByText('28/12/2026, 09:00:00')).toBeOnTheScreen();
+    expect(cardOf('ນາງ ແກ້ວ ສີວົງສາ').getByText('28/12/2026, 09:00:00')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText(DATE), '2027-1-5');
     await fireEvent(screen.getByLabelText(DATE), 'endEditing');
     await advance();
@@ -61,7 +50,7 @@ describe('the day', () => {
 describe('status actions', () => {
   it('starts with the provider chosen in the card and sends the reason as typed', async () => {
     const { control } = await openDay();
-    const kaeo = () => card('ນາງ ແກ້ວ ສີວົງສາ');
+    const kaeo = () => cardOf('ນາງ ແກ້ວ ສີວົງສາ');
     expect(kaeo().getByRole('button', { name: 'ເລີ່ມບໍລິການ' })).toBeDisabled();
     await press(kaeo().getByRole('button', { name: /^ມອບໝາຍ · ນາງ ແກ້ວ ສີວົງສາ: / }));
     await press(screen.getByRole('radio', { name: 'ນາງ ສຸດາພອນ ແສງທອງ' }));
@@ -75,18 +64,18 @@ describe('status actions', () => {
 
   it('sends no provider with an arrival, and lets only a provider of its own finish', async () => {
     const { control } = await openDay();
-    const mali = () => card('ນາງ ມາລີ ຈັນທະວົງ');
+    const mali = () => cardOf('ນາງ ມາລີ ຈັນທະວົງ');
     await press(mali().getByRole('button', { name: /^ມອບໝາຍ · / }));
     await press(screen.getByRole('radio', { name: 'ນາງ ດາລາວັນ ພົມມະວົງ' }));
     expect(mali().getByRole('button', { name: 'ບໍລິການສຳເລັດ' })).toBeDisabled();
-    await press(card('ທ້າວ ບຸນມີ ພົມມະສອນ').getByRole('button', { name: 'ມາຮອດແລ້ວ' }));
+    await press(cardOf('ທ້າວ ບຸນມີ ພົມມະສອນ').getByRole('button', { name: 'ມາຮອດແລ້ວ' }));
     await press(button('ຢືນຢັນ'));
     expect(control.calls('operation')).toEqual([['appointment', { action: 'arrive', id: 'ap-04', reason: '' }]]);
   });
 
   it('bills a finished appointment and opens the bill', async () => {
     const { control, shell } = await openDay();
-    await press(card('ນາງ ນິດຕະຍາ ແສງອາລຸນ').getByRole('button', { name: 'ກວດບິນ ແລະເກັບເງິນ' }));
+    await press(cardOf('ນາງ ນິດຕະຍາ ແສງອາລຸນ').getByRole('button', { name: 'ກວດບິນ ແລະເກັບເງິນ' }));
     expect(control.calls('linkedDraft')).toEqual([['appointment', 'ap-03', '2026-12-28', []]]);
     expect(shell().screen).toBe('cart');
     expect(shell().state?.cart.context.appointmentId).toBe('ap-03');
@@ -111,7 +100,7 @@ describe('walk-ins', () => {
       { action: 'walk_in', name: 'ນາງ ຈັນ', phone: '020 5555 1234', serviceIds: ['p-cutWomen'], staffId: null },
     ]);
     expect(screen.queryByLabelText('ຊື່ລູກຄ້າ')).not.toBeOnTheScreen();
-    expect(card('ນາງ ຈັນ').getByText(' · ມາຮອດແລ້ວ')).toBeOnTheScreen();
+    expect(cardOf('ນາງ ຈັນ').getByText(' · ມາຮອດແລ້ວ')).toBeOnTheScreen();
     await press(button('ເພີ່ມລູກຄ້າ Walk-in'));
     expect(screen.getByLabelText('ຊື່ລູກຄ້າ').props.value).toBe('');
   });
@@ -123,7 +112,7 @@ describe('walk-ins', () => {
       }),
     );
     expect(screen.queryByRole('button', { name: 'ເພີ່ມລູກຄ້າ Walk-in' })).not.toBeOnTheScreen();
-    expect(card('ນາງ ແກ້ວ ສີວົງສາ').getByRole('button', { name: 'ຢືນຢັນນັດ' })).toBeDisabled();
-    expect(card('ນາງ ແກ້ວ ສີວົງສາ').getByRole('button', { name: 'ມາຮອດແລ້ວ' })).toBeEnabled();
+    expect(cardOf('ນາງ ແກ້ວ ສີວົງສາ').getByRole('button', { name: 'ຢືນຢັນນັດ' })).toBeDisabled();
+    expect(cardOf('ນາງ ແກ້ວ ສີວົງສາ').getByRole('button', { name: 'ມາຮອດແລ້ວ' })).toBeEnabled();
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { advance, renderFrame } from '../../../jest/shell';
+import { cardOf, openOperations } from '../../../jest/operations';
+import { advance } from '../../../jest/shell';
 import type { SimControl } from '../../../sim';
 import { pos } from '../../bridge/pos';
 import { errorMessage } from '../../kit';
@@ -17,11 +18,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The signed-in restaurant on `key` ("operations" unless told). */
-async function openFloor(prepare?: (control: SimControl) => void | Promise<void>, key: 'operations' | 'kitchen' = 'operations') {
-  const view = await renderFrame({ shop: 'restaurant', start: 'signed-in' }, (control) => void prepare?.(control));
-  await view.run((s) => s.navigate(key, 'root'));
-  return view;
+function openFloor(prepare?: (control: SimControl) => void, key: 'operations' | 'kitchen' = 'operations') {
+  return openOperations('restaurant', prepare, key);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -31,13 +29,6 @@ async function press(name: string) {
   await advance();
 }
 
-/** The order card whose heading is `heading`. */
-function card(heading: string) {
-  let node = screen.getByText(heading).parent;
-  while (node && !within(node).queryAllByRole('button').length) node = node.parent;
-  if (!node) throw new Error(`no card ${heading}`);
-  return within(node);
-}
 
 describe('the floor', () => {
   it('loads the board of the day in Laos and shows calls, tiles and orders', async () => {
@@ -154,29 +145,29 @@ describe('the floor', () => {
     );
     expect(button('ກັບບ້ານ · ວ່າງ')).toBeOnTheScreen();
     expect(screen.getByText('ກັບບ້ານ · 3 ຄົນ')).toBeOnTheScreen();
-    expect(card('ກັບບ້ານ · 3 ຄົນ').getByRole('button', { name: 'ປິດໂຕະທີ່ຊຳລະແລ້ວ' })).toBeOnTheScreen();
+    expect(cardOf('ກັບບ້ານ · 3 ຄົນ').getByRole('button', { name: 'ປິດໂຕະທີ່ຊຳລະແລ້ວ' })).toBeOnTheScreen();
   });
 
   it('disables the money and change buttons while an order request waits, and enables them once it is sent', async () => {
     const { run } = await openFloor();
     await run((s) => s.install({ ...s.state!, outbox: [{ clientUuid: 'c-1', kind: 'order', payload: { op: 'qr' } }] }));
-    const a001 = card('ໂຕະ 3 · 2 ຄົນ');
+    const a001 = cardOf('ໂຕະ 3 · 2 ຄົນ');
     expect(a001.getByRole('button', { name: PAY })).toBeDisabled();
     expect(a001.getByRole('button', { name: 'ຂໍບິນອໍເດີນີ້' })).toBeDisabled();
     expect(a001.getByRole('button', { name: 'ເສີບອາຫານແລ້ວ' })).toBeEnabled();
     expect(button(DIRTY_TILE)).toBeEnabled();
     await run((s) => s.install({ ...s.state!, outbox: [] }));
-    expect(card('ໂຕະ 3 · 2 ຄົນ').getByRole('button', { name: PAY })).toBeEnabled();
+    expect(cardOf('ໂຕະ 3 · 2 ຄົນ').getByRole('button', { name: PAY })).toBeEnabled();
   });
 
   it('asks before a bill request and sends the fingerprint it showed; closing asks nothing', async () => {
     const { control } = await openFloor();
-    await fireEvent.press(card('ໂຕະ 3 · 2 ຄົນ').getByRole('button', { name: 'ຂໍບິນອໍເດີນີ້' }));
+    await fireEvent.press(cardOf('ໂຕະ 3 · 2 ຄົນ').getByRole('button', { name: 'ຂໍບິນອໍເດີນີ້' }));
     expect(screen.getByText('ຢືນຢັນຂໍບິນ')).toBeOnTheScreen();
     expect(screen.getAllByText('A-001')).toHaveLength(2);
     await press('ຂໍບິນນີ້');
     expect(control.calls('operation')).toEqual([['bill', { id: 'ord-a001', fingerprint: 'fp-a001-1' }]]);
-    await fireEvent.press(card('ໂຕະ 6 · 3 ຄົນ').getByRole('button', { name: 'ປິດໂຕະທີ່ຊຳລະແລ້ວ' }));
+    await fireEvent.press(cardOf('ໂຕະ 6 · 3 ຄົນ').getByRole('button', { name: 'ປິດໂຕະທີ່ຊຳລະແລ້ວ' }));
     await advance();
     expect(control.calls('operation').at(-1)).toEqual(['close', { id: 'ord-a003' }]);
     expect(screen.queryByText('ໂຕະ 6 · 3 ຄົນ')).not.toBeOnTheScreen();
@@ -186,7 +177,7 @@ describe('the floor', () => {
 describe('the pay picker', () => {
   it('starts with every unpaid item chosen and bills the ones left chosen, in choosing order', async () => {
     const { control, shell } = await openFloor();
-    await fireEvent.press(card('ໂຕະ 3 · 2 ຄົນ').getByRole('button', { name: PAY }));
+    await fireEvent.press(cardOf('ໂຕະ 3 · 2 ຄົນ').getByRole('button', { name: PAY }));
     const pho = '✓ 2 × ເຝີງົວ · ຖ້ວຍນ້ອຍ · 70,000 ₭';
     const beer = '✓ 1 × ເບຍ ຂວດໃຫຍ່ · 15,000 ₭';
     expect(screen.getByText('A-001 · ໂຕະ 3')).toBeOnTheScreen();
@@ -205,7 +196,7 @@ describe('the pay picker', () => {
 
   it('closes on the back key and stays on the floor', async () => {
     const { control, shell } = await openFloor();
-    await fireEvent.press(card('ໂຕະ 3 · 2 ຄົນ').getByRole('button', { name: PAY }));
+    await fireEvent.press(cardOf('ໂຕະ 3 · 2 ຄົນ').getByRole('button', { name: PAY }));
     await advance();
     control.back();
     await advance();
@@ -242,7 +233,7 @@ describe('the kitchen send', () => {
     expect(control.calls('sync').length).toBeGreaterThan(1);
     await run((s) => s.navigate('operations', 'root'));
     expect(screen.getByText('ໂຕະ 5 · 4 ຄົນ')).toBeOnTheScreen();
-    expect(card('ໂຕະ 5 · 4 ຄົນ').getByText('1 × ເບຍ ຂວດໃຫຍ່')).toBeOnTheScreen();
+    expect(cardOf('ໂຕະ 5 · 4 ຄົນ').getByText('1 × ເບຍ ຂວດໃຫຍ່')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { advance, renderFrame } from '../../../jest/shell';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { cardOf, openOperations, press } from '../../../jest/operations';
 import type { SimControl } from '../../../sim';
 import type { OutboxEntry } from '../../bridge/records';
 import { pos } from '../../bridge/pos';
@@ -13,26 +13,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openFloor(prepare?: (control: SimControl) => void) {
-  const view = await renderFrame({ shop: 'restaurant', start: 'signed-in' }, prepare);
-  await view.run((s) => s.navigate('operations', 'root'));
-  return view;
+function openFloor(prepare?: (control: SimControl) => void) {
+  return openOperations('restaurant', prepare);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 const radio = (name: string) => screen.getByRole('radio', { name });
 
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await fireEvent.press(element);
-  await advance();
-}
 
-function card(heading: string) {
-  let node = screen.getByText(heading).parent;
-  while (node && !within(node).queryAllByRole('button').length) node = node.parent;
-  if (!node) throw new Error(`no card ${heading}`);
-  return within(node);
-}
 
 /** Chooses an option of a choice field, by the field's label and the option's name. */
 async function choose(label: string, option: string) {
@@ -46,7 +34,7 @@ const A002 = 'ໂຕະ 4 · 4 ຄົນ';
 describe('the transfer panel', () => {
   it('sends the items in choosing order with the fingerprints of the panel and of the board at the press', async () => {
     const { control, run } = await openFloor();
-    await press(card(A002).getByRole('button', { name: 'ຍ້າຍລາຍການໄປອໍເດີອື່ນ' }));
+    await press(cardOf(A002).getByRole('button', { name: 'ຍ້າຍລາຍການໄປອໍເດີອື່ນ' }));
     expect(screen.getByText('ຍ້າຍລາຍການ · ໂຕະ 4')).toBeOnTheScreen();
     const toggle = () => radio('ປິດອໍເດີເກົ່າ ແລະລໍເກັບໂຕະ');
     expect(toggle()).toBeDisabled();
@@ -73,7 +61,7 @@ describe('the transfer panel', () => {
 
   it('turns the closing of the old order off with every item press', async () => {
     await openFloor();
-    await press(card(A001).getByRole('button', { name: 'ຍ້າຍລາຍການໄປອໍເດີອື່ນ' }));
+    await press(cardOf(A001).getByRole('button', { name: 'ຍ້າຍລາຍການໄປອໍເດີອື່ນ' }));
     await press(radio('2 × ເຝີງົວ · ຖ້ວຍນ້ອຍ'));
     await press(radio('1 × ເບຍ ຂວດໃຫຍ່'));
     await press(radio('ປິດອໍເດີເກົ່າ ແລະລໍເກັບໂຕະ'));
@@ -85,7 +73,7 @@ describe('the transfer panel', () => {
 
   it('does nothing when the chosen target has left the board', async () => {
     const { control } = await openFloor();
-    await press(card(A001).getByRole('button', { name: 'ຍ້າຍລາຍການໄປອໍເດີອື່ນ' }));
+    await press(cardOf(A001).getByRole('button', { name: 'ຍ້າຍລາຍການໄປອໍເດີອື່ນ' }));
     await press(radio('1 × ເບຍ ຂວດໃຫຍ່'));
     await choose('ອໍເດີປາຍທາງ', 'ສວນ A · A-005');
     const withoutTarget = await pos.operations('2026-12-29');
@@ -120,7 +108,7 @@ describe('waiting requests', () => {
 
   it('closes the move panel on a forced send', async () => {
     const { control, run } = await openFloor();
-    await press(card(A001).getByRole('button', { name: 'ຍ້າຍໂຕະ' }));
+    await press(cardOf(A001).getByRole('button', { name: 'ຍ້າຍໂຕະ' }));
     control.update((state) => {
       state.outbox = [permanentMove];
     });
@@ -138,7 +126,7 @@ describe('waiting requests', () => {
   it('keeps the transfer panel open as read over a forced send', async () => {
     const { control, run } = await openFloor(waiting([permanentMove]));
     await run((s) => s.install({ ...s.state!, outbox: [] }));
-    await press(card(A001).getByRole('button', { name: 'ຍ້າຍລາຍການໄປອໍເດີອື່ນ' }));
+    await press(cardOf(A001).getByRole('button', { name: 'ຍ້າຍລາຍການໄປອໍເດີອື່ນ' }));
     await press(radio('1 × ເບຍ ຂວດໃຫຍ່'));
     await run((s) => s.install({ ...s.state!, outbox: [permanentMove] }));
     expect(button('ກວດ ແລະຍ້າຍລາຍການ')).toBeDisabled();

@@ -66,3 +66,15 @@ for (const width of [600, 1200]) {
     });
   });
 }
+
+test('a typed day loads when the field is left, and a one-digit month keeps the reload off', async ({ page }) => {
+  await openDay(page, 600);
+  const field = page.getByLabel('ວັນນັດໝາຍ (YYYY-MM-DD)');
+  await field.fill('2027-1-5');
+  await field.blur();
+  await expect(button(page, 'ໂຫຼດລ່າສຸດ')).toBeDisabled();
+  await field.fill('2027-01-05');
+  await field.blur();
+  await expect(page.getByText('ບໍ່ມີນັດໝາຍໃນວັນນີ້')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ນາງ ແກ້ວ ສີວົງສາ' })).toHaveCount(0);
+});

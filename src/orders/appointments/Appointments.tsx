@@ -12,6 +12,7 @@ import { isValidDate, offeredActions, offersProviderChoice, vientianeTime } from
 
 export function DateField({ screen }: { screen: OperationsScreen }) {
   const { dateText, setDateText, setDay, work } = screen;
+  // The browser's field knows no end of editing: leaving it commits there.
   const commit = () => {
     if (isValidDate(dateText)) setDay(dateText);
   };
@@ -22,6 +23,7 @@ export function DateField({ screen }: { screen: OperationsScreen }) {
       value={dateText}
       onChangeText={setDateText}
       onEndEditing={commit}
+      onBlur={commit}
       onSubmitEditing={commit}
       editable={!work.busy}
     />

@@ -104,6 +104,12 @@ export function start(ctx: SimContext, key: StartKey): void {
   ctx.world.till.draft = newDraft(ctx);
   if (key === 'unpaired') return;
   pairTo(ctx, ctx.world.shop.demoRegisterId, 'ເຄື່ອງທົດລອງ');
+  const onTheRoad = ctx.world.shop.van;
+  if (onTheRoad) {
+    // The van's device has been out on the road today already.
+    ctx.world.till.history = copy([...onTheRoad.history]);
+    ctx.world.till.parked = copy([...onTheRoad.parked]);
+  }
   if (key === 'signed-in') {
     const owner = ctx.world.shop.staff.find((member) => member.roleKey === 'owner') ?? ctx.world.shop.staff[0];
     if (owner) signIn(ctx, owner);
@@ -172,6 +178,8 @@ export function isLinked(ctx: SimContext): boolean {
   return Boolean(context.orderId || context.appointmentId || context.customerOrderId);
 }
 
+const AGREED_PRICES = { taxRate: 0, serviceRate: 0, roundTo: 0 };
+
 /** The bill's figures, as the engine computes them after every change. */
 export function recompute(ctx: SimContext): void {
   const { till, shop } = ctx.world;
@@ -180,7 +188,8 @@ export function recompute(ctx: SimContext): void {
     till.totals = zeroTotals();
     return;
   }
-  const { taxRate, serviceRate, roundTo } = shop.pricing;
+  // A customer order's lines carry the prices agreed with the customer, taxes included.
+  const { taxRate, serviceRate, roundTo } = till.cart.context.customerOrderId ? AGREED_PRICES : shop.pricing;
   const subtotal = lines.reduce((sum, line) => sum + lineAmount(line), 0);
   let discount = 0;
   for (const code of till.cart.context.coupons ?? []) {
@@ -209,7 +218,7 @@ export function recompute(ctx: SimContext): void {
 }
 
 /** What one loyalty point takes off a bill, in kip. */
-export const POINT_VALUE = 100;
+const POINT_VALUE = 100;
 
 export function shopCustomers(ctx: SimContext): SeedCustomer[] {
   return ctx.world.shop.customers ?? [];

@@ -33,7 +33,7 @@ export function restaurantShop(now: Date): ShopSeed {
         pin: '1357',
       },
     ],
-    accounts: [{ ...DEMO_ACCOUNT, name: 'ຄຳແພງ ສີສຸວັນ', permissions: ['*'] }],
+    accounts: [{ ...DEMO_ACCOUNT, name: 'ຄຳແພງ ສີສຸວັນ', permissions: ['*'], staffId: 'u-owner' }],
     catalogue: catalogue(
       {
         pho: {

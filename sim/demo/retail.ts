@@ -1,5 +1,6 @@
 import type { ShopSeed } from '../world';
 import { catalogue, group, openShift } from './build';
+import { RETAIL_ORDERS } from './retailOrders';
 
 export function retailShop(now: Date): ShopSeed {
   return {
@@ -8,7 +9,7 @@ export function retailShop(now: Date): ShopSeed {
       id: 'shop-bansuan',
       name: 'ຮ້ານ ບ້ານສວນ ມິນິມາດ',
       businessType: 'retail',
-      features: { shifts: true, timeClock: true, promotions: true, etax: false },
+      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true },
     },
     stores: [
       { id: 'st-1', code: 'BS1', name: 'ສາຂາ ທົ່ງຂັນຄຳ', kind: 'branch', active: true },
@@ -62,15 +63,24 @@ export function retailShop(now: Date): ShopSeed {
       },
     ],
     accounts: [
-      { email: 'owner@demo.la', password: 'demo1234', name: 'ສົມພອນ ວົງສາ', permissions: ['*'] },
+      { email: 'owner@demo.la', password: 'demo1234', name: 'ສົມພອນ ວົງສາ', permissions: ['*'], staffId: 'u-owner' },
       {
         email: 'manager@demo.la',
         password: 'demo1234',
         name: 'ບຸນມີ ພົມມະຈັນ',
         mfaCode: '246810',
         permissions: ['stores.manage', 'inventory.view', 'reports.view'],
+        staffId: 'u-manager',
+        stores: ['st-1', 'st-2'],
       },
-      { email: 'staff@demo.la', password: 'demo1234', name: 'ມະນີວັນ ແກ້ວມະນີ', permissions: ['reports.view'] },
+      {
+        email: 'staff@demo.la',
+        password: 'demo1234',
+        name: 'ມະນີວັນ ແກ້ວມະນີ',
+        permissions: ['reports.view'],
+        staffId: 'u-cashier',
+        stores: ['st-1'],
+      },
     ],
     catalogue: catalogue(
       {
@@ -270,6 +280,7 @@ export function retailShop(now: Date): ShopSeed {
       { id: 'bt-01', name: 'ເຄື່ອງພິມ BT-58 ເຄົາເຕີ້' },
       { id: 'bt-02', name: 'ເຄື່ອງພິມພົກພາ 80mm' },
     ],
+    orders: RETAIL_ORDERS,
     customers: [
       // Owes 150,000 ₭ and may owe up to 500,000 ₭.
       { id: 'cus-01', name: 'ນາງ ແສງດາວ ພົມມະວົງ', phone: '020 5555 1234', arBalance: 150000, creditAllowed: true, creditLimit: 500000 },

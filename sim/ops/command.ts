@@ -5,7 +5,9 @@ import { CASH_NOTES } from '../../src/bridge/records';
 import { amount, fail, isText, object, text, textList, type Handlers, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
 import { settleLinked } from './floor';
+import { fulfilOrder } from './customerOrders';
 import { printAfterSale } from './printer';
+import { markStopSold } from './van';
 import { bookMovement } from './shift';
 import { splitPayments } from './split';
 import {
@@ -186,6 +188,8 @@ export function recordSale(ctx: SimContext, payments: readonly Payment[], change
     ...(till.cart.context.customerOrderId ? { customerOrderId: till.cart.context.customerOrderId } : {}),
   };
   settleLinked(ctx, sale);
+  fulfilOrder(ctx, till.cart.context.customerOrderId);
+  markStopSold(ctx, till.cart.context, sale);
   till.history = [...till.history, { sale, state: 'pending' }];
   till.outbox = [...till.outbox, { clientUuid: sale.id, kind: 'sale' }];
   till.cart = { lines: [], context: {} };

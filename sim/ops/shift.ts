@@ -6,7 +6,7 @@ import { fail, text, type Handlers, type SimContext } from '../core';
 import { can, seller } from '../till';
 import type { CashMovementRecord, ShiftBook } from '../world';
 
-/** The cash book of a shift, started when first needed. */
+/** The cash book of a shift, started when first needed; a refund paid in cash adds to its `cashRefunds`. */
 export function shiftBook(ctx: SimContext, shiftId: string): ShiftBook {
   const books = (ctx.world.shiftBooks ??= {});
   return (books[shiftId] ??= { movements: [], cashRefunds: 0 });
@@ -14,12 +14,6 @@ export function shiftBook(ctx: SimContext, shiftId: string): ShiftBook {
 
 export function bookMovement(ctx: SimContext, shiftId: string, movement: CashMovementRecord): void {
   shiftBook(ctx, shiftId).movements.push(movement);
-}
-
-/** Cash given back for a refund during the open shift. */
-export function bookCashRefund(ctx: SimContext, amount: number): void {
-  const shift = ctx.world.till.shift;
-  if (shift) shiftBook(ctx, shift.id).cashRefunds += amount;
 }
 
 function shiftCash(ctx: SimContext): ShiftCash {

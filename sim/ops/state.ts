@@ -1,5 +1,6 @@
 import { fail, flag, type Handlers, type SimContext } from '../core';
 import { bootFor, recompute } from '../till';
+import { sendVanRecords } from './van';
 
 /**
  * Sends what waits: sales and refunds become synced, a closing shift closes.
@@ -21,6 +22,7 @@ export const stateOps: Handlers = {
   snapshot: (ctx) => ctx.world.till,
   sync: (ctx, force) => {
     send(ctx, flag(force));
+    sendVanRecords(ctx);
     return ctx.world.till;
   },
   refresh: (ctx) => {

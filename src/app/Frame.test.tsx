@@ -120,7 +120,7 @@ describe('the drawer', () => {
     const { boot, user } = control.state();
     expect(screen.getByText(boot!.tenant.name)).toBeOnTheScreen();
     expect(screen.getByText(`${user!.name} · ອອນລາຍ`)).toBeOnTheScreen();
-    expect(drawerRows()).toEqual(['ຂາຍ', 'ບິນພັກ', 'ໃບບິນ', 'ກະຂາຍ / ຕອກເວລາ', 'ຮັບເງິນ COD', 'ຈັດການຮ້ານ', 'ຕັ້ງຄ່າ']);
+    expect(drawerRows()).toEqual(['ຂາຍ', 'ບິນພັກ', 'ໃບບິນ', 'ກະຂາຍ / ຕອກເວລາ', 'ອໍເດີ / ສັ່ງຈອງ', 'ຮັບເງິນ COD', 'ຈັດການຮ້ານ', 'ຕັ້ງຄ່າ']);
     await act(async () => control.back());
     await advance();
     expect(shell()).toMatchObject({ drawerOpen: false, screen: 'sell' });

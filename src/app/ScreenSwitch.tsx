@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
+import { ManagementHome } from '../management/home/ManagementHome';
 import { Payment } from '../till/pay/Payment';
 import { SaleDone } from '../till/done/SaleDone';
 import { SalesHistory } from '../till/history/SalesHistory';
@@ -12,6 +13,7 @@ import { checkoutSubmit, creditSubmit } from './checkout';
 import { historyProps } from './history';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';
+import { managementHomeProps } from './management';
 import {
   NEIGHBOUR_SCREENS,
   codPaymentProps,
@@ -103,7 +105,7 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
       return <ShiftPage state={state} busy={shell.busy} open={open} move={move} close={close} sync={shell.sync} />;
     }
     case 'management':
-      return loading;
+      return <ManagementHome {...managementHomeProps(shell, state, signIn)} />;
     case 'settings':
       return <Settings shell={shell} state={state} switchShop={signIn.switchShop} />;
     default:

@@ -6,6 +6,9 @@
 import type { ComponentType } from 'react';
 import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
+import { CodPayment } from '../orders/cod/CodPayment';
+import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
+import { PosRoutes } from '../vans/day/PosRoutes';
 import type { Shell } from './useShell';
 import { Operations } from '../orders/floor/Operations';
 
@@ -57,7 +60,12 @@ export type NeighbourScreens = {
   readonly cod?: ComponentType<CodPaymentProps>;
 };
 
-export const NEIGHBOUR_SCREENS: NeighbourScreens = { operations: Operations };
+export const NEIGHBOUR_SCREENS: NeighbourScreens = {
+  customerOrders: CustomerOrders,
+  cod: CodPayment,
+  routes: PosRoutes,
+  operations: Operations,
+};
 
 export function customerOrdersProps(shell: Shell, state: PosState): CustomerOrdersProps {
   return {

@@ -1,9 +1,9 @@
 // The shell's steps for the shift and for parked bills, built on its
 // `command` and the then-step that runs once the task's lock is released.
 
-import { Alert } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { Commands, PosState } from '../bridge/records';
+import { confirmAction } from '../kit';
 import { requiredScreen } from './requiredScreen';
 import type { Shell } from './useShell';
 
@@ -11,7 +11,6 @@ export type TillStepsShell = Pick<Shell, 'command' | 'install' | 'navigate' | 's
 
 export const CLOSE_TITLE = 'ປິດກະຂາຍ?';
 const CLOSE_TEXT = 'ກວດເງິນສົດທີ່ນັບໄດ້ກ່ອນຢືນຢັນ';
-const BACK = 'ກັບຄືນ';
 const CONFIRM = 'ຢືນຢັນ';
 
 export type CashMovement = Commands['cashMovement'];
@@ -48,15 +47,14 @@ export function tillSteps(shell: TillStepsShell): TillSteps {
       }),
     move: (payload, then) => shell.command('cashMovement', payload, () => then()),
     close: (counts) => {
-      Alert.alert(CLOSE_TITLE, CLOSE_TEXT, [
-        { text: BACK, style: 'cancel' },
-        {
-          text: CONFIRM,
-          onPress: () => {
-            void shell.command('closeShift', { counts }, () => sendInBackground(shell));
-          },
+      confirmAction({
+        title: CLOSE_TITLE,
+        message: CLOSE_TEXT,
+        action: CONFIRM,
+        onConfirm: () => {
+          void shell.command('closeShift', { counts }, () => sendInBackground(shell));
         },
-      ]);
+      });
     },
     park: (label) =>
       shell.command('park', { label }, () => {

@@ -13,6 +13,7 @@ import type {
   Sale,
   VersionInfo,
 } from './records';
+import type { ManagementData } from '../management/records';
 
 /** A write of this device whose answer never arrived. */
 export type PendingRequest = {
@@ -272,7 +273,7 @@ export interface Operations {
   vanAdminAction: { args: [vanId: string, payload: Obj]; result: unknown };
   vanCustomers: { args: [vanId: string, query: string, offset: number]; result: Data };
   // Management
-  management: { args: [branchId?: string]; result: Data };
+  management: { args: [branchId?: string]; result: ManagementData };
   managementData: { args: [module: string, recordId: string, query: Obj, branchId: string]; result: Data };
   productForm: { args: [productId: string, branchId: string]; result: Data };
   productSave: { args: [productId: string, payload: Obj, stockBranchId: string]; result: unknown };

@@ -142,6 +142,9 @@ describe('choosing the customer', () => {
     expect(install).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: WALK_IN })).toBeEnabled();
+    // A new search starts without the old failure.
+    await fireEvent.changeText(screen.getByLabelText(SEARCH), 'ມາລີ');
+    expect(screen.queryByText('ບໍ່ພົບລູກຄ້າ · ອາດຖືກລຶບແລ້ວ ເລືອກລູກຄ້າໃໝ່')).not.toBeOnTheScreen();
   });
 
   it('drops the answer of a choice that arrives after the screen has gone', async () => {

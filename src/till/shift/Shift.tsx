@@ -3,12 +3,12 @@
 // money rule is the engine's; the screen checks its fields and sends.
 
 import { useEffect, useRef, useState } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TillSteps } from '../../app/tillSteps';
 import type { ShiftCash } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
 import { CASH_NOTES, type PosState, type ShiftRecord } from '../../bridge/records';
-import { Button, Card, Input, Label, can, color, errorMessage, formatMoney, styles, when } from '../../kit';
+import { Button, Card, Input, Label, can, color, confirmAction, errorMessage, formatMoney, styles, when } from '../../kit';
 import { readAmount } from '../pay/tender';
 import { countedTotal, countsPayload, type TypedCounts } from './cash';
 
@@ -37,7 +37,6 @@ const AMOUNT = 'ຈຳນວນເງິນ (LAK)';
 const REASON = 'ເຫດຜົນເງິນເຂົ້າ / ອອກ';
 const SAVE = 'ກວດ ແລະບັນທຶກເງິນ';
 const CONFIRM_MOVE = 'ຢືນຢັນເງິນເຂົ້າ / ອອກ';
-const BACK = 'ກັບຄືນ';
 const SAVE_MOVE = 'ບັນທຶກເງິນ';
 const COUNT_CAPTION = 'ນັບເງິນສົດທັງໝົດໃນລິ້ນຊັກ';
 const NOTES = 'ຈຳນວນໃບ';
@@ -130,13 +129,6 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
   // Answers of an earlier ask, or after the screen went, are dropped.
   const cashAsk = useRef(0);
   const idAsk = useRef(0);
-  useEffect(
-    () => () => {
-      cashAsk.current += 1;
-      idAsk.current += 1;
-    },
-    [],
-  );
 
   // Each ask starts without a figure or error, in the same drawing as the change that asks.
   const cashKey = `${shiftId}|${pending}|${recheck}|${userId}|${mayClose}`;
@@ -164,6 +156,9 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
         if (cashAsk.current === mine) setCashError(errorMessage(failure));
       },
     );
+    return () => {
+      cashAsk.current += 1;
+    };
   }, [shiftId, pending, recheck, userId, mayClose]);
 
   useEffect(() => {
@@ -176,6 +171,9 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
         if (idAsk.current === mine) setCashError(errorMessage(failure));
       },
     );
+    return () => {
+      idAsk.current += 1;
+    };
   }, [shiftId, recheck]);
 
   const total = countedTotal(counts);
@@ -187,20 +185,19 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
   const confirmMove = () => {
     if (amount === null) return;
     const payload = { requestId, kind, amount, reason };
-    Alert.alert(CONFIRM_MOVE, `${kind === 'cash_in' ? KIND_IN : KIND_OUT} ${formatMoney(amount)} · ${reason}`, [
-      { text: BACK, style: 'cancel' },
-      {
-        text: SAVE_MOVE,
-        onPress: () => {
-          void move(payload, () => {
-            setAmountText('');
-            setReason('');
-            setRequestId('');
-            setRecheck((count) => count + 1);
-          });
-        },
+    confirmAction({
+      title: CONFIRM_MOVE,
+      message: `${kind === 'cash_in' ? KIND_IN : KIND_OUT} ${formatMoney(amount)} · ${reason}`,
+      action: SAVE_MOVE,
+      onConfirm: () => {
+        // Recorded: the re-check drops the id used and takes the next one, and asks for the figure again.
+        void move(payload, () => {
+          setAmountText('');
+          setReason('');
+          setRecheck((count) => count + 1);
+        });
       },
-    ]);
+    });
   };
 
   return (
@@ -244,15 +241,17 @@ function OpenedShift({ shift, state, busy, move, close, sync }: OpenedProps) {
         {CASH_NOTES.map((note) => (
           <View key={note} style={styles.row}>
             <Text style={[styles.grow, local.note]}>{formatMoney(note)}</Text>
-            <View style={local.count}>
-              <Input
-                label={NOTES}
-                accessibilityLabel={`${NOTES} ${formatMoney(note)}`}
-                value={counts[String(note)] ?? ''}
-                onChangeText={(text) => setCounts((typed) => ({ ...typed, [String(note)]: text }))}
-                keyboardType="number-pad"
-              />
-            </View>
+            {/* Named with its note, so that each of the eight fields can be told apart when read out. */}
+            <TextInput
+              accessibilityLabel={`${NOTES} ${formatMoney(note)}`}
+              aria-label={`${NOTES} ${formatMoney(note)}`}
+              placeholder={NOTES}
+              placeholderTextColor={color.muted}
+              value={counts[String(note)] ?? ''}
+              onChangeText={(text) => setCounts((typed) => ({ ...typed, [String(note)]: text }))}
+              keyboardType="number-pad"
+              style={[styles.input, local.count]}
+            />
           </View>
         ))}
       </Card>
@@ -267,5 +266,5 @@ const local = StyleSheet.create({
   number: { color: color.ink, fontSize: 30, fontWeight: '800', lineHeight: 38 },
   kinds: { flexDirection: 'row', gap: 10 },
   note: { color: color.ink, fontSize: 16, fontWeight: '600' },
-  count: { width: 132 },
+  count: { width: 132, textAlign: 'right' },
 });

@@ -31,7 +31,7 @@ function floorBoard(ctx: SimContext): OperationsBoard {
   };
 }
 
-/** Operations of the board that other files teach the engine: op name to handler. */
+/** One operation of the board: it changes the floor, an order or an appointment, or answers a picture. */
 export type BoardOperation = (ctx: SimContext, payload: Payload) => OperationAnswer | void;
 
 function qr(ctx: SimContext, payload: Payload): OperationAnswer {

@@ -28,7 +28,7 @@ export function Floor({ screen }: { screen: OperationsScreen }) {
       {(board.live?.calls ?? []).map((call) => (
         <Card key={call.id} style={local.call}>
           <Text style={[styles.text, styles.grow]}>{`${call.tableName} · ${call.kind === 'bill' ? 'ຂໍບິນ' : 'ເອີ້ນພະນັກງານ'}`}</Text>
-          <Button title="ຮັບແລ້ວ" small disabled={locked} onPress={() => void runOperation('call_done', { id: call.id })} />
+          <Button title="ຮັບແລ້ວ" disabled={locked} onPress={() => void runOperation('call_done', { id: call.id })} />
         </Card>
       ))}
       <Button

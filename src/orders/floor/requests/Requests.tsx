@@ -66,7 +66,6 @@ export function StuckCards({ screen }: { screen: OperationsScreen }) {
           <Text style={[styles.text, styles.grow]}>{`ຄຳຂໍຄ້າງ · ${entry.clientUuid.slice(0, 8)}`}</Text>
           <Button
             secondary
-            small
             title="ຜູ້ຈັດການກວດຄຳຂໍນີ້"
             disabled={work.busy}
             onPress={() => {

@@ -33,6 +33,7 @@ import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
 import { etaxOps } from './ops/etax';
+import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
 import { creditOps } from './ops/credit';
@@ -42,6 +43,7 @@ import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
 import { refundOps } from './ops/refund';
 import { salesOps } from './ops/sales';
+import { recoveryOps } from './ops/recovery';
 import { scanOps } from './ops/scan';
 import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
@@ -64,6 +66,8 @@ const HANDLERS: Handlers = {
   ...salesOps,
   ...refundOps,
   ...etaxOps,
+  ...floorOps,
+  ...recoveryOps,
   ...customerOrderOps,
   ...codOps,
   ...vanOps,

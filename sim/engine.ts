@@ -29,11 +29,13 @@ import {
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { managementHomeOps } from './management/home';
+import { managementViewOps } from './management/views';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
 import { etaxOps } from './ops/etax';
+import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
 import { creditOps } from './ops/credit';
@@ -43,6 +45,7 @@ import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
 import { refundOps } from './ops/refund';
 import { salesOps } from './ops/sales';
+import { recoveryOps } from './ops/recovery';
 import { scanOps } from './ops/scan';
 import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
@@ -65,12 +68,15 @@ const HANDLERS: Handlers = {
   ...salesOps,
   ...refundOps,
   ...etaxOps,
+  ...floorOps,
+  ...recoveryOps,
   ...customerOrderOps,
   ...codOps,
   ...vanOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
+  ...managementViewOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };

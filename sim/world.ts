@@ -14,6 +14,8 @@ import type {
   Variant,
 } from '../src/bridge/records';
 import type { EtaxBuyer, EtaxInvoice, Register, Store } from '../src/bridge/operations';
+import type { StoredAppointment } from './ops/appointmentStore';
+import type { Floor } from './ops/floorStore';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
@@ -158,6 +160,10 @@ export type ShopSeed = {
   /** Shifts already open on the server, by register id. */
   readonly openShifts: Readonly<Record<string, ShiftRecord>>;
   readonly printers: PrinterSeed[];
+  /** The restaurant's tables, calls and open orders, as the server holds them now. */
+  readonly floor?: Floor;
+  /** The shop's appointments, of every branch and day. */
+  readonly appointments?: StoredAppointment[];
   readonly orders?: OrderSeed;
   readonly van?: VanSeed;
   /** The shop's customers; none when absent. */

@@ -8,6 +8,7 @@ import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
 import { CodPayment, CustomerOrders, PosRoutes } from './screenModules';
 import type { Shell } from './useShell';
+import { Operations } from '../orders/floor/Operations';
 
 /** Installs a state the screen got from the engine; never forced. */
 export type Install = (state: PosState) => void;
@@ -61,6 +62,7 @@ export const NEIGHBOUR_SCREENS: NeighbourScreens = {
   customerOrders: CustomerOrders,
   cod: CodPayment,
   routes: PosRoutes,
+  operations: Operations,
 };
 
 export function customerOrdersProps(shell: Shell, state: PosState): CustomerOrdersProps {

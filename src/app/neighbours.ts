@@ -6,9 +6,8 @@
 import type { ComponentType } from 'react';
 import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
-import { CodPayment, CustomerOrders, PosRoutes } from './screenModules';
+import { CodPayment, CustomerOrders, Operations, PosRoutes } from './screenModules';
 import type { Shell } from './useShell';
-import { Operations } from '../orders/floor/Operations';
 
 /** Installs a state the screen got from the engine; never forced. */
 export type Install = (state: PosState) => void;

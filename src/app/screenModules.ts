@@ -17,3 +17,4 @@ export { ManagementHome } from '../management/home/ManagementHome';
 export { CodPayment } from '../orders/cod/CodPayment';
 export { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
 export { PosRoutes } from '../vans/day/PosRoutes';
+export { Operations } from '../orders/floor/Operations';

@@ -21,3 +21,4 @@ export const CustomerOrders = lazyScreen(() =>
   import('../orders/customerOrders/CustomerOrders').then((module) => module.CustomerOrders),
 );
 export const PosRoutes = lazyScreen(() => import('../vans/day/PosRoutes').then((module) => module.PosRoutes));
+export const Operations = lazyScreen(() => import('../orders/floor/Operations').then((module) => module.Operations));

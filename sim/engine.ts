@@ -27,10 +27,12 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
+import { codRemitOps } from './ops/codRemit';
 import { commandOps } from './ops/command';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
@@ -60,10 +62,12 @@ const HANDLERS: Handlers = {
   ...scanOps,
   ...customerOrderOps,
   ...codOps,
+  ...codRemitOps,
   ...vanOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
+  ...codAdminOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CodPaymentProps } from '../../app/neighbours';
 import { pos } from '../../bridge/pos';
 import { Button, Card, ChoiceField, Chip, Label, color, confirmAction, errorMessage, formatMoney, styles } from '../../kit';
 import { districtsOf, provinces } from '../districts/laoDistricts';
+import { Field } from '../Field';
 import type { CodCouriers, Courier } from '../records';
 import { codFigures, codMemory, confirmBody, confirmDisabled, confirmTitle, recipientAddress } from './codRules';
 
@@ -229,21 +230,6 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
   );
 }
 
-/** A text field named by its placeholder. */
-function Field({ placeholder, multiline = false, style, ...field }: TextInputProps & { placeholder: string }) {
-  return (
-    <TextInput
-      {...field}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      aria-label={placeholder}
-      multiline={multiline}
-      placeholderTextColor={color.muted}
-      style={[styles.input, multiline && local.multiline, style]}
-    />
-  );
-}
-
 const local = StyleSheet.create({
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   amountCard: { gap: 6 },
@@ -253,7 +239,6 @@ const local = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   scan: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: color.field },
   scanMark: { color: color.ink, fontSize: 22 },
-  multiline: { minHeight: 90, textAlignVertical: 'top' },
   error: { gap: 8, backgroundColor: color.tint },
   errorText: { color: color.brandDark, fontSize: 14, lineHeight: 22 },
 });

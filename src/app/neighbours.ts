@@ -11,6 +11,7 @@ import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
 import { CodTill } from '../orders/remittance/CodTill';
 import { PosRoutes } from '../vans/day/PosRoutes';
 import type { Shell } from './useShell';
+import { Operations } from '../orders/floor/Operations';
 
 /** Installs a state the screen got from the engine; never forced. */
 export type Install = (state: PosState) => void;
@@ -65,6 +66,7 @@ export const NEIGHBOUR_SCREENS: NeighbourScreens = {
   customerOrders: CustomerOrders,
   cod: CodPayment,
   routes: PosRoutes,
+  operations: Operations,
 };
 
 export function customerOrdersProps(shell: Shell, state: PosState): CustomerOrdersProps {

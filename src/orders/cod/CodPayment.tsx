@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CodPaymentProps } from '../../app/neighbours';
 import { pos } from '../../bridge/pos';
-import { Button, Card, ChoiceField, Chip, Label, color, confirmAction, errorMessage, formatMoney, styles } from '../../kit';
+import { Button, Card, ChoiceField, Chip, Label, PlainInput, color, confirmAction, errorMessage, formatMoney, styles } from '../../kit';
 import { districtsOf, provinces } from '../districts/laoDistricts';
-import { Field } from '../Field';
 import type { CodCouriers, Courier } from '../records';
 import { codFigures, codMemory, confirmBody, confirmDisabled, confirmTitle, recipientAddress } from './codRules';
 
@@ -181,13 +180,13 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
         </View>
         {adding ? (
           <View style={styles.row}>
-            <Field value={newName} onChangeText={setNewName} placeholder="ຊື່ບໍລິສັດຂົນສົ່ງ" maxLength={60} autoFocus style={styles.grow} />
+            <PlainInput value={newName} onChangeText={setNewName} placeholder="ຊື່ບໍລິສັດຂົນສົ່ງ" maxLength={60} autoFocus style={styles.grow} />
             <Button small title="ເພີ່ມ" onPress={() => addCourier(newName)} disabled={requesting || newName.trim().length < 2} />
           </View>
         ) : null}
         <Text style={styles.label}>ເລກພັດສະດຸ (ຖ້າມີ)</Text>
         <View style={styles.row}>
-          <Field
+          <PlainInput
             value={tracking}
             onChangeText={setTracking}
             placeholder="ເລກ tracking / ໃບຝາກ"
@@ -204,8 +203,8 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
 
       <Card style={local.card}>
         <Text style={styles.large}>ຜູ້ຮັບ</Text>
-        <Field value={recipientName} onChangeText={setRecipientName} placeholder="ຊື່ຜູ້ຮັບ" maxLength={120} />
-        <Field value={recipientPhone} onChangeText={setRecipientPhone} placeholder="ເບີໂທ" maxLength={40} keyboardType="phone-pad" />
+        <PlainInput value={recipientName} onChangeText={setRecipientName} placeholder="ຊື່ຜູ້ຮັບ" maxLength={120} />
+        <PlainInput value={recipientPhone} onChangeText={setRecipientPhone} placeholder="ເບີໂທ" maxLength={40} keyboardType="phone-pad" />
         <ChoiceField label="ແຂວງ *" value={province} options={PROVINCES} change={chooseProvince} emptyLabel="ເລືອກແຂວງ" />
         <ChoiceField
           label="ເມືອງ *"
@@ -215,7 +214,14 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
           disabled={!province}
           emptyLabel={province ? 'ເລືອກເມືອງ' : 'ເລືອກແຂວງກ່ອນ'}
         />
-        <Field value={detail} onChangeText={setDetail} placeholder="ບ້ານ / ສາຂາປາຍທາງ / ລາຍລະອຽດ" maxLength={300} multiline />
+        <PlainInput
+          value={detail}
+          onChangeText={setDetail}
+          placeholder="ບ້ານ / ສາຂາປາຍທາງ / ລາຍລະອຽດ"
+          maxLength={300}
+          multiline
+          style={local.multiline}
+        />
       </Card>
 
       {error ? (
@@ -239,6 +245,7 @@ const local = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   scan: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: color.field },
   scanMark: { color: color.ink, fontSize: 22 },
+  multiline: { minHeight: 90, textAlignVertical: 'top' },
   error: { gap: 8, backgroundColor: color.tint },
   errorText: { color: color.brandDark, fontSize: 14, lineHeight: 22 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pos } from '../../bridge/pos';
+import type { CodAdminProps } from '../../management/host/slots';
 import {
   BackButton,
   Button,
@@ -12,21 +13,16 @@ import {
   confirmAction,
   errorMessage,
   formatMoney,
+  PlainInput,
   styles,
   useTypedWait,
   when,
 } from '../../kit';
-import { Field } from '../Field';
 import type { CodAdminData, CodShipment } from '../records';
 import { RemitStatus } from '../remittance/RemitStatus';
 import { codTotal, feeOf, readReceived, remitBlocked, remitTitle } from '../remittance/remitRules';
 import { codQuery, plainAmount, type StatusFilter } from './codQuery';
 
-export type CodAdminProps = {
-  /** The hub's branch, "" for all branches; a change reloads. */
-  readonly store: string;
-  readonly close: () => void;
-};
 
 type Method = 'transfer' | 'cash' | 'qr';
 
@@ -282,7 +278,7 @@ export function CodAdmin({ store, close }: CodAdminProps) {
         <Card style={local.card}>
           <Text style={styles.large}>{`ຮັບເງິນໂອນ · ${chosen.length} ພັດສະດຸ`}</Text>
           <Text style={styles.text}>{`ຍອດ COD ${formatMoney(total)}`}</Text>
-          <Field value={receivedText} onChangeText={setReceivedText} placeholder={RECEIVED} keyboardType="decimal-pad" />
+          <PlainInput value={receivedText} onChangeText={setReceivedText} placeholder={RECEIVED} keyboardType="decimal-pad" />
           <RemitStatus fee={fee} />
           <View style={local.chips}>
             {METHODS.map((entry) => (
@@ -290,7 +286,7 @@ export function CodAdmin({ store, close }: CodAdminProps) {
             ))}
           </View>
           {method !== 'cash' ? (
-            <Field value={reference} onChangeText={setReference} placeholder={REFERENCE} maxLength={120} autoCorrect={false} />
+            <PlainInput value={reference} onChangeText={setReference} placeholder={REFERENCE} maxLength={120} autoCorrect={false} />
           ) : null}
           <Button title={remitTitle(received)} onPress={remit} disabled={remitBlocked({ busy, received, fee, method, reference })} />
         </Card>

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CodTillProps } from '../../app/neighbours';
 import { pos } from '../../bridge/pos';
-import { Button, Card, Chip, Empty, color, confirmAction, errorMessage, formatMoney, styles, useLatest, when } from '../../kit';
-import { Field } from '../Field';
+import { Button, Card, Chip, Empty, color, confirmAction, errorMessage, formatMoney, PlainInput, styles, useLatest, when } from '../../kit';
 import type { CodShipment, CodTillData } from '../records';
 import { RemitStatus } from './RemitStatus';
 import { codTotal, courierGroups, feeOf, readReceived, remitBlocked, remitTitle } from './remitRules';
@@ -249,7 +248,7 @@ export function CodTill(_props: CodTillProps) {
                   <Chip key={entry.id} label={entry.label} active={entry.id === method} onPress={() => setMethod(entry.id)} />
                 ))}
               </View>
-              <Field
+              <PlainInput
                 value={receivedText}
                 onChangeText={setReceivedText}
                 placeholder={`ເງິນທີ່ຮັບຈິງ (ເຕັມ ${formatMoney(total)})`}
@@ -257,7 +256,7 @@ export function CodTill(_props: CodTillProps) {
               />
               <RemitStatus fee={fee} />
               {method === 'transfer' ? (
-                <Field value={reference} onChangeText={setReference} placeholder={REFERENCE} maxLength={120} autoCorrect={false} />
+                <PlainInput value={reference} onChangeText={setReference} placeholder={REFERENCE} maxLength={120} autoCorrect={false} />
               ) : null}
               <Button title={busy ? 'ກຳລັງບັນທຶກ…' : remitTitle(received)} onPress={remit} disabled={blocked} />
               {method === 'cash' ? <Text style={styles.muted}>ເງິນສົດເຂົ້າລິ້ນຊັກຂອງກະນີ້ — ປິດກະແລ້ວນັບລວມ</Text> : null}

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { freshEngine } from '../../../jest/engine';
 import { advance } from '../../../jest/shell';
+import { renderScreen } from '../../../jest/signIn';
 import type { SimControl } from '../../../sim';
 import { pos } from '../../bridge/pos';
 import { DialogHost } from '../../kit';
+import { ManagementModules } from '../../management/host/ManagementModules';
+import type { ManagementData } from '../../management/records';
 import type { CodAdminData } from '../records';
 import { CodAdmin } from './CodAdmin';
 import { codQuery, plainAmount } from './codQuery';
@@ -238,6 +241,23 @@ describe('the back button', () => {
     expect(screen.getByRole('button', { name: /ກັບຄືນ/ })).toBeDisabled();
     held?.release();
     await advance();
+    await press(/ກັບຄືນ/);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in the management hub', () => {
+  it('opens on the hub’s branch and leaves through the host', async () => {
+    jest.useRealTimers();
+    const control = freshEngine({ start: 'paired' });
+    await pos.login('owner@demo.la', 'demo1234', '');
+    const data: ManagementData = await pos.management('st-2');
+    jest.useFakeTimers();
+    const close = jest.fn();
+    await renderScreen(<ManagementModules data={data} initial="cod" close={close} />);
+    await advance(250);
+    expect(queries(control)).toEqual(['status=open&store=st-2']);
+    expect(screen.getByText('ນາງ ແສງເດືອນ ພົມມາ')).toBeOnTheScreen();
     await press(/ກັບຄືນ/);
     expect(close).toHaveBeenCalledTimes(1);
   });

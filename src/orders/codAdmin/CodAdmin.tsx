@@ -20,7 +20,8 @@ import {
 } from '../../kit';
 import type { CodAdminData, CodShipment } from '../records';
 import { RemitStatus } from '../remittance/RemitStatus';
-import { codTotal, feeOf, readReceived, remitBlocked, remitTitle } from '../remittance/remitRules';
+import { TickBox } from '../remittance/TickBox';
+import { codTotal, feeOf, parcelTitle, readReceived, remitBlocked, remitTitle } from '../remittance/remitRules';
 import { codQuery, plainAmount, type StatusFilter } from './codQuery';
 
 
@@ -155,7 +156,7 @@ export function CodAdmin({ store, close }: CodAdminProps) {
         destructive: true,
         onConfirm: () => setStatus(parcel, 'returned'),
       });
-    Alert.alert(parcel.recipientName || parcel.saleNumber, body, [
+    Alert.alert(parcelTitle(parcel), body, [
       { text: 'ກັບຄືນ', style: 'cancel' },
       ...(parcel.status === 'shipped' ? [{ text: 'ສົ່ງເຖິງແລ້ວ', onPress: () => setStatus(parcel, 'delivered') }] : []),
       { text: 'ຕີກັບ (ຍົກເລີກບິນ)', style: 'destructive' as const, onPress: returnIt },
@@ -328,7 +329,7 @@ type ParcelRowProps = {
 };
 
 function ParcelRow({ parcel, showCourier, checkable, isTicked, tick, openActions }: ParcelRowProps) {
-  const title = parcel.recipientName || parcel.saleNumber;
+  const title = parcelTitle(parcel);
   const second =
     [parcel.recipientName ? parcel.saleNumber : '', parcel.tracking, showCourier ? parcel.courierName : ''].filter(Boolean).join(' · ') ||
     'ບໍ່ມີເລກພັດສະດຸ';
@@ -364,9 +365,8 @@ function ParcelRow({ parcel, showCourier, checkable, isTicked, tick, openActions
           aria-checked={isTicked}
           accessibilityLabel={`ເລືອກ ${parcel.saleNumber}`}
           hitSlop={9}
-          style={[local.box, isTicked && local.boxOn]}
         >
-          <Text style={local.boxMark}>{isTicked ? '✓' : ''}</Text>
+          <TickBox isTicked={isTicked} />
         </Pressable>
       ) : null}
       {openActions ? (
@@ -414,16 +414,5 @@ const local = StyleSheet.create({
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '700' },
   fee: { color: color.warn, fontSize: 12, fontWeight: '600' },
-  box: {
-    width: 26,
-    height: 26,
-    borderRadius: 7,
-    borderWidth: 2,
-    borderColor: color.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: color.brand, borderColor: color.brand },
-  boxMark: { color: color.white, fontSize: 15, fontWeight: '800', lineHeight: 18 },
   card: { gap: 10 },
 });

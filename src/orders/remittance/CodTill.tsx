@@ -5,7 +5,8 @@ import { pos } from '../../bridge/pos';
 import { Button, Card, Chip, Empty, color, confirmAction, errorMessage, formatMoney, PlainInput, styles, useLatest, when } from '../../kit';
 import type { CodShipment, CodTillData } from '../records';
 import { RemitStatus } from './RemitStatus';
-import { codTotal, courierGroups, feeOf, readReceived, remitBlocked, remitTitle } from './remitRules';
+import { TickBox } from './TickBox';
+import { codTotal, courierGroups, feeOf, parcelTitle, readReceived, remitBlocked, remitTitle } from './remitRules';
 
 type Method = 'cash' | 'transfer';
 
@@ -15,11 +16,6 @@ const METHODS: readonly { readonly id: Method; readonly label: string }[] = [
 ];
 
 const REFERENCE = 'ເລກອ້າງອີງການໂອນ (ບັງຄັບ)';
-
-/** The title of a parcel in lists: the recipient, or the sale's number. */
-export function parcelTitle(parcel: CodShipment): string {
-  return parcel.recipientName || parcel.saleNumber;
-}
 
 function detailLine(parcel: CodShipment): string {
   const delivered = parcel.status === 'delivered' ? 'ສົ່ງເຖິງແລ້ວ' : '';
@@ -225,9 +221,7 @@ export function CodTill(_props: CodTillProps) {
                       accessibilityLabel={parcelTitle(parcel)}
                       style={local.row}
                     >
-                      <View style={[local.box, isTicked && local.boxOn]}>
-                        <Text style={local.boxMark}>{isTicked ? '✓' : ''}</Text>
-                      </View>
+                      <TickBox isTicked={isTicked} />
                       <View style={styles.grow}>
                         <Text style={styles.text}>{parcelTitle(parcel)}</Text>
                         <Text style={styles.muted}>{detailLine(parcel)}</Text>
@@ -281,17 +275,6 @@ const local = StyleSheet.create({
   courier: { color: color.ink, fontSize: 16, fontWeight: '700', lineHeight: 24 },
   chosenText: { color: color.brand },
   amount: { color: color.ink, fontSize: 15, fontWeight: '700' },
-  box: {
-    width: 26,
-    height: 26,
-    borderRadius: 7,
-    borderWidth: 2,
-    borderColor: color.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: color.brand, borderColor: color.brand },
-  boxMark: { color: color.white, fontSize: 15, fontWeight: '800', lineHeight: 18 },
   card: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

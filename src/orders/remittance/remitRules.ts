@@ -61,6 +61,11 @@ export function remitBlocked({ busy, received, fee, method, reference }: RemitCh
   return method !== 'cash' && received > 0 && reference.trim() === '';
 }
 
+/** The title of a parcel in lists: the recipient, or the sale's number. */
+export function parcelTitle(parcel: Pick<CodShipment, 'recipientName' | 'saleNumber'>): string {
+  return parcel.recipientName || parcel.saleNumber;
+}
+
 /** The sum of the parcels' amounts, to hundredths. */
 export function codTotal(parcels: readonly Pick<CodShipment, 'amount'>[]): number {
   return round2(parcels.reduce((sum, parcel) => sum + parcel.amount, 0));

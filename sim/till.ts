@@ -1,7 +1,7 @@
 // The till as the engine keeps it: the register's data, the bill and its
 // totals, sales waiting to be sent.
 
-import type { Boot, CartLine, Product, StaffMember, Totals, Variant } from '../src/bridge/records';
+import type { Boot, CartLine, LoyaltyPoints, Product, StaffMember, Totals, Variant } from '../src/bridge/records';
 import { copy, fail, type SimContext } from './core';
 import { businessDay, isoInVientiane } from './demo/build';
 import type { SeedStaff, StartKey, StoredState, World } from './world';
@@ -169,11 +169,32 @@ export function isLinked(ctx: SimContext): boolean {
   return Boolean(context.orderId || context.appointmentId || context.customerOrderId);
 }
 
+/**
+ * The points offer for a bill of `due`: the customer's balance and point
+ * value, and at most as many points as the sale may use and the amount due
+ * can take. An offer put in the totals from outside (the customer chosen for
+ * the bill) becomes the programme from then on.
+ */
+function pointsOffer(ctx: SimContext, due: number): LoyaltyPoints | undefined {
+  const { world } = ctx;
+  const shown = world.till.totals?.points;
+  const customerId = world.till.cart.context.customerId;
+  if (shown && shown !== world.offered) {
+    world.loyalty = { customerId, balance: shown.balance, pointValue: shown.pointValue, cap: shown.max };
+  }
+  const program = world.loyalty;
+  if (!program || program.customerId !== customerId || program.pointValue <= 0) return undefined;
+  const max = Math.max(0, Math.min(program.cap, program.balance, Math.floor(due / program.pointValue)));
+  world.offered = { balance: program.balance, max, pointValue: program.pointValue };
+  return world.offered;
+}
+
 /** The bill's figures, as the engine computes them after every change. */
 export function recompute(ctx: SimContext): void {
   const { till, shop } = ctx.world;
   const lines = till.cart.lines;
   if (lines.length === 0) {
+    pointsOffer(ctx, 0);
     till.totals = zeroTotals();
     return;
   }
@@ -192,7 +213,7 @@ export function recompute(ctx: SimContext): void {
   const exact = afterDiscount + serviceCharge + tax;
   const total = roundTo > 0 ? Math.floor(exact / roundTo + 0.5) * roundTo : exact;
   const credit = Math.min(till.cart.context.depositAvailable ?? 0, total);
-  const previous = till.totals?.points;
+  const points = pointsOffer(ctx, total - credit);
   till.totals = {
     discount,
     tax,
@@ -201,7 +222,7 @@ export function recompute(ctx: SimContext): void {
     credit,
     total,
     due: total - credit,
-    ...(previous ? { points: previous } : {}),
+    ...(points ? { points } : {}),
   };
 }
 

@@ -4,6 +4,7 @@
 import type {
   Boot,
   Category,
+  LoyaltyPoints,
   ModifierGroup,
   PosState,
   Product,
@@ -96,6 +97,14 @@ export type World = {
   pinLockedUntil: number;
   printer: { chosen?: PrinterSeed; autoPrint: boolean };
   counters: Record<string, number>;
+  /**
+   * The points programme of the bill's customer behind the totals' offer
+   * (`cap`: the most points one sale may use), and the offer last computed
+   * from it. It outlives an empty bill, so the offer comes back when the
+   * bill fills again; a checkout ends it.
+   */
+  loyalty?: { readonly customerId?: string; readonly balance: number; readonly pointValue: number; readonly cap: number };
+  offered?: LoyaltyPoints;
 };
 
 export type { Boot };

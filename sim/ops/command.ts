@@ -37,6 +37,12 @@ function add(ctx: SimContext, payload: Payload): void {
     const found = groups.flatMap((entry) => entry.modifiers).find((modifier) => modifier.id === id);
     return found ? { name: found.name, priceDelta: found.priceDelta ?? 0 } : fail('invalid_options');
   });
+  // Each group takes from minSelect to maxSelect of its own modifiers, each at most once.
+  if (new Set(chosen).size !== chosen.length) fail('invalid_options');
+  for (const group of groups) {
+    const taken = group.modifiers.filter((modifier) => chosen.includes(modifier.id)).length;
+    if (taken < group.minSelect || taken > group.maxSelect) fail('invalid_options');
+  }
   const { till } = ctx.world;
   const name = variant.name ? `${product.name} · ${variant.name}` : product.name;
   const key = JSON.stringify(modifiers);
@@ -174,6 +180,9 @@ function tender(ctx: SimContext, payload: Payload, due: number): { payments: Pay
 /** Records a finished sale: a pending history entry, an outbox entry and a new empty bill. */
 export function recordSale(ctx: SimContext, payments: readonly Payment[], change: number): Sale {
   const { till, shop } = ctx.world;
+  // The points programme belonged to this bill's customer: the next bill starts without it.
+  ctx.world.loyalty = undefined;
+  ctx.world.offered = till.totals?.points;
   const count = (ctx.world.counters.saleNumber = (ctx.world.counters.saleNumber ?? 1000) + 1);
   const registerCode = shop.registers.find((entry) => entry.id === ctx.world.registerId)?.code ?? 'C1';
   const sale: Sale = {

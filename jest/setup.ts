@@ -1,4 +1,4 @@
-import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { NativeModules, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 import { currentPhone, engineModule } from './engine';
 
 (NativeModules as Record<string, unknown>).KirvoPos = engineModule;
@@ -23,3 +23,6 @@ jest.spyOn(PermissionsAndroid, 'requestMultiple').mockImplementation(async (perm
   }
   return answer as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
 });
+
+// The phone's toast: tests read what was shown from the spy.
+jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);

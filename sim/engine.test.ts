@@ -220,6 +220,9 @@ describe('shifts', () => {
     const again = await pos.command('cashMovement', move);
     expect(again).toEqual(first);
     expect(first.state.outbox).toHaveLength(1);
+    // The movement still waits to be sent: the close is refused until a sync has sent it.
+    expect(await code(pos.command('closeShift', { counts: { '100000': 2, '500': 3 } }))).toBe('sync_required');
+    await pos.sync();
     const closing = await pos.command('closeShift', { counts: { '100000': 2, '500': 3 } });
     expect(closing.state.shift?.closing).toBe(true);
     expect((await pos.sync()).shift).toBeUndefined();

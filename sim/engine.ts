@@ -27,13 +27,20 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { managementHomeOps } from './management/home';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
+import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
+import { customerOrderOps, orderBook } from './ops/customerOrders';
+import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { creditOps } from './ops/credit';
+import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
 import { scanOps } from './ops/scan';
+import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
 import { APP_VERSION, emptyTill, start } from './till';
@@ -44,12 +51,19 @@ const HANDLERS: Handlers = {
   ...stateOps,
   ...signInOps,
   ...commandOps,
+  ...creditOps,
   ...pendingOps,
   ...moduleOps,
   ...accountOps,
   ...branchOps,
   ...printerOps,
   ...scanOps,
+  ...customerOrderOps,
+  ...codOps,
+  ...vanOps,
+  ...customerOps,
+  ...shiftOps,
+  ...managementHomeOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -121,6 +135,8 @@ export type SimOptions = {
   host?: Partial<SimHost>;
   /** The engine's clock; the real one by default. */
   now?: () => Date;
+  /** The shop requires two-step verification of its management accounts. */
+  mfaRequired?: boolean;
 };
 
 export type HoldHandle = {
@@ -161,6 +177,8 @@ export type SimControl = {
   back(): void;
   foreground(): void;
   calls(op: EngineMethod): unknown[][];
+  /** Sets the van day's own flags: another day on the device, tracking offered, on, its right withdrawn. */
+  vanFlags(fields: VanFlags): void;
 };
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
@@ -206,14 +224,18 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     foreground: options.host?.foreground ?? (() => undefined),
   };
   const latency = Math.max(0, options.latency ?? 0);
+  const shop = demoShop(options.shop ?? 'retail', now());
   const world: World = {
-    shop: demoShop(options.shop ?? 'retail', now()),
+    shop,
     till: emptyTill(),
     pairingCodes: new Map(),
     pinFailures: 0,
     pinLockedUntil: 0,
     printer: { autoPrint: false },
     counters: {},
+    security: { required: options.mfaRequired ?? false, verified: false },
+    orderBook: orderBook(shop),
+    van: vanStore(shop, now()),
   };
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 
@@ -375,7 +397,17 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
   };
   for (const op of OP_NAMES) {
     const method = engineName(op);
-    module[method] = (...args: unknown[]) => call(method, op, args);
+    module[method] = (...args: unknown[]) => {
+      const answer = call(method, op, args);
+      // Whether the device reached the server last time: the customer search says when it answers from its own copy.
+      if (op === 'sync' || op === 'refresh') {
+        answer.then(
+          () => (world.offline = false),
+          () => (world.offline = true),
+        );
+      }
+      return answer;
+    };
   }
 
   const control: SimControl = {
@@ -415,6 +447,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     back: () => host.back(),
     foreground: () => host.foreground(),
     calls: (op) => copy(log.get(op) ?? []),
+    vanFlags: (fields) => setVanFlags(ctx, fields),
   };
 
   return {

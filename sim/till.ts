@@ -1,10 +1,10 @@
 // The till as the engine keeps it: the register's data, the bill and its
 // totals, sales waiting to be sent.
 
-import type { Boot, CartLine, LoyaltyPoints, Product, StaffMember, Totals, Variant } from '../src/bridge/records';
+import type { Boot, CartLine, Product, StaffMember, Totals, Variant } from '../src/bridge/records';
 import { copy, fail, type SimContext } from './core';
 import { businessDay, isoInVientiane } from './demo/build';
-import type { SeedStaff, StartKey, StoredState, World } from './world';
+import type { SeedCustomer, SeedStaff, StartKey, StoredState, World } from './world';
 
 export const APP_VERSION = '1.8.2';
 
@@ -77,8 +77,11 @@ export function pairTo(ctx: SimContext, registerId: string, deviceName: string):
   till.user = null;
   delete till.pinStaffId;
   const shift = world.shop.openShifts[registerId];
-  if (shift) till.shift = shift;
-  else delete till.shift;
+  if (shift) {
+    till.shift = shift;
+    // The next shift of the register follows the one already open.
+    world.counters.shiftNumber = Math.max(world.counters.shiftNumber ?? 0, Number(shift.number) || 0);
+  } else delete till.shift;
   recompute(ctx);
 }
 
@@ -101,6 +104,12 @@ export function start(ctx: SimContext, key: StartKey): void {
   ctx.world.till.draft = newDraft(ctx);
   if (key === 'unpaired') return;
   pairTo(ctx, ctx.world.shop.demoRegisterId, 'ເຄື່ອງທົດລອງ');
+  const onTheRoad = ctx.world.shop.van;
+  if (onTheRoad) {
+    // The van's device has been out on the road today already.
+    ctx.world.till.history = copy([...onTheRoad.history]);
+    ctx.world.till.parked = copy([...onTheRoad.parked]);
+  }
   if (key === 'signed-in') {
     const owner = ctx.world.shop.staff.find((member) => member.roleKey === 'owner') ?? ctx.world.shop.staff[0];
     if (owner) signIn(ctx, owner);
@@ -169,36 +178,18 @@ export function isLinked(ctx: SimContext): boolean {
   return Boolean(context.orderId || context.appointmentId || context.customerOrderId);
 }
 
-/**
- * The points offer for a bill of `due`: the customer's balance and point
- * value, and at most as many points as the sale may use and the amount due
- * can take. An offer put in the totals from outside (the customer chosen for
- * the bill) becomes the programme from then on.
- */
-function pointsOffer(ctx: SimContext, due: number): LoyaltyPoints | undefined {
-  const { world } = ctx;
-  const shown = world.till.totals?.points;
-  const customerId = world.till.cart.context.customerId;
-  if (shown && shown !== world.offered) {
-    world.loyalty = { customerId, balance: shown.balance, pointValue: shown.pointValue, cap: shown.max };
-  }
-  const program = world.loyalty;
-  if (!program || program.customerId !== customerId || program.pointValue <= 0) return undefined;
-  const max = Math.max(0, Math.min(program.cap, program.balance, Math.floor(due / program.pointValue)));
-  world.offered = { balance: program.balance, max, pointValue: program.pointValue };
-  return world.offered;
-}
+const AGREED_PRICES = { taxRate: 0, serviceRate: 0, roundTo: 0 };
 
 /** The bill's figures, as the engine computes them after every change. */
 export function recompute(ctx: SimContext): void {
   const { till, shop } = ctx.world;
   const lines = till.cart.lines;
   if (lines.length === 0) {
-    pointsOffer(ctx, 0);
     till.totals = zeroTotals();
     return;
   }
-  const { taxRate, serviceRate, roundTo } = shop.pricing;
+  // A customer order's lines carry the prices agreed with the customer, taxes included.
+  const { taxRate, serviceRate, roundTo } = till.cart.context.customerOrderId ? AGREED_PRICES : shop.pricing;
   const subtotal = lines.reduce((sum, line) => sum + lineAmount(line), 0);
   let discount = 0;
   for (const code of till.cart.context.coupons ?? []) {
@@ -224,6 +215,25 @@ export function recompute(ctx: SimContext): void {
     due: total - credit,
     ...(points ? { points } : {}),
   };
+}
+
+/** What one loyalty point takes off a bill, in kip. */
+const POINT_VALUE = 100;
+
+export function shopCustomers(ctx: SimContext): SeedCustomer[] {
+  return ctx.world.shop.customers ?? [];
+}
+
+export function findCustomer(ctx: SimContext, id: string | undefined): SeedCustomer | undefined {
+  return id ? shopCustomers(ctx).find((entry) => entry.id === id) : undefined;
+}
+
+/** The points offer that the totals carry while a member is on the bill. */
+function pointsOffer(ctx: SimContext, total: number): Totals['points'] {
+  const member = findCustomer(ctx, ctx.world.till.cart.context.customerId);
+  if (member?.points === undefined) return undefined;
+  const max = Math.max(0, Math.min(member.points, Math.floor(total / POINT_VALUE)));
+  return { balance: member.points, max, pointValue: POINT_VALUE };
 }
 
 export function today(ctx: SimContext): string {

@@ -4,7 +4,6 @@
 import type {
   Boot,
   Category,
-  LoyaltyPoints,
   ModifierGroup,
   PosState,
   Product,
@@ -14,6 +13,9 @@ import type {
   Variant,
 } from '../src/bridge/records';
 import type { Register, Store } from '../src/bridge/operations';
+import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
+import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
+import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
 export type StartKey = 'unpaired' | 'paired' | 'signed-in';
@@ -30,6 +32,25 @@ export type SeedAccount = {
   readonly mfaCode?: string;
   /** Permission keys of the account's role; "*" holds every right. */
   readonly permissions: readonly string[];
+  /** The staff member the account sells as at the till. */
+  readonly staffId: string;
+  /** The stores the account may see; absent: every active one. */
+  readonly stores?: readonly string[];
+};
+
+/** A customer of the shop as its server keeps them. */
+export type SeedCustomer = {
+  readonly id: string;
+  readonly name: string;
+  readonly phone?: string;
+  /** What the customer owes, in kip. */
+  arBalance: number;
+  /** Whether the customer may buy on account at all. */
+  readonly creditAllowed: boolean;
+  /** The most the customer may owe, in kip. */
+  readonly creditLimit: number;
+  /** A member's loyalty points; absent for a customer outside the programme. */
+  points?: number;
 };
 
 export type Coupon = { readonly percent?: number; readonly amount?: number; readonly label: string };
@@ -53,6 +74,73 @@ export type Catalogue = {
 
 export type PrinterSeed = { readonly id: string; readonly name: string };
 
+/** A customer order as the server keeps it: its branch and every line, priced as agreed. */
+export type SeedCustomerOrder = CustomerOrder & {
+  readonly storeId: string;
+  readonly items: readonly { readonly productId: string; readonly name: string; readonly qty: number; readonly unitPrice: number }[];
+};
+
+/** The shop's customer orders and courier companies, as its server starts with them. */
+export type OrderSeed = {
+  readonly orders: readonly SeedCustomerOrder[];
+  readonly couriers: readonly Courier[];
+  /** Courier companies the shop may add with one tap. */
+  readonly suggestions: readonly string[];
+};
+
+/** A stop as the van's store keeps it, changed in place by the day's writes. */
+export type StoredStop = { -readonly [K in keyof RouteStop]: RouteStop[K] };
+
+export type SeedRoute = {
+  readonly id: string;
+  readonly name: string;
+  readonly active: boolean;
+  /** The weekdays it runs, 0 for Sunday; absent: every day. */
+  readonly weekdays?: readonly number[];
+  readonly stops: readonly Omit<RouteStop, 'routeId'>[];
+};
+
+/** The van of a van shop: its routes and the records its device holds. */
+export type VanSeed = {
+  readonly van: { readonly id: string; readonly name: string };
+  readonly tracking: boolean;
+  readonly routes: readonly SeedRoute[];
+  readonly survey: readonly SurveyQuestion[];
+  readonly reasons: readonly string[];
+  readonly returns: readonly ReturnEntry[];
+  readonly collections: readonly CollectionEntry[];
+  readonly loadRequests: readonly LoadRequest[];
+  /** What the paired device already holds: sales made on the road and a parked bill. */
+  readonly history: readonly HistoryEntry[];
+  readonly parked: readonly ParkedBill[];
+};
+
+/** The van's day as the engine holds it, one store for the till and the back office. */
+export type VanStore = {
+  readonly van: { readonly id: string; readonly name: string };
+  date: string;
+  stale: boolean;
+  tracking: boolean;
+  trackingEnabled: boolean;
+  trackingPermission: boolean;
+  readonly routes: { readonly id: string; readonly name: string; readonly active: boolean; readonly weekdays?: readonly number[]; readonly stops: StoredStop[] }[];
+  readonly survey: readonly SurveyQuestion[];
+  readonly reasons: readonly string[];
+  returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
+  collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
+  readonly loadRequests: LoadRequest[];
+};
+
+/** What the server holds of them as the day goes on. */
+export type OrderBook = {
+  readonly orders: readonly SeedCustomerOrder[];
+  /** Ids of the orders already paid for. */
+  readonly fulfilled: Set<string>;
+  couriers: Courier[];
+  readonly suggestions: readonly string[];
+  shipments: CodShipment[];
+};
+
 /** One demo shop as its server holds it. */
 export type ShopSeed = {
   readonly key: ShopKey;
@@ -69,6 +157,10 @@ export type ShopSeed = {
   /** Shifts already open on the server, by register id. */
   readonly openShifts: Readonly<Record<string, ShiftRecord>>;
   readonly printers: PrinterSeed[];
+  readonly orders?: OrderSeed;
+  readonly van?: VanSeed;
+  /** The shop's customers; none when absent. */
+  readonly customers?: SeedCustomer[];
 };
 
 /** A PosState whose fields the engine may change in place. */
@@ -92,19 +184,31 @@ export type World = {
   readonly pairingCodes: Map<string, PairingCode>;
   /** The management account signed in on this device. */
   account?: SeedAccount;
+  /** Two-step verification: whether the shop requires it, and whether the signed-in account passed it. */
+  readonly security: { required: boolean; verified: boolean };
   /** Wrong PINs in a row, and until when PIN sign-in is locked (epoch ms). */
   pinFailures: number;
   pinLockedUntil: number;
   printer: { chosen?: PrinterSeed; autoPrint: boolean };
   counters: Record<string, number>;
-  /**
-   * The points programme of the bill's customer behind the totals' offer
-   * (`cap`: the most points one sale may use), and the offer last computed
-   * from it. It outlives an empty bill, so the offer comes back when the
-   * bill fills again; a checkout ends it.
-   */
-  loyalty?: { readonly customerId?: string; readonly balance: number; readonly pointValue: number; readonly cap: number };
-  offered?: LoyaltyPoints;
+  readonly orderBook: OrderBook;
+  /** The van's day, in a van shop. */
+  readonly van?: VanStore;
+  /** The last sync or refresh failed: the customer search answers from the device's own copy. */
+  offline?: boolean;
+  /** Each member's time clock, by staff id. */
+  timeClock?: Record<string, TimeClockEntry>;
+  /** The cash put in, taken out and refunded in each shift, by shift id. */
+  shiftBooks?: Record<string, ShiftBook>;
 };
+
+export type TimeClockEntry = {
+  /** When the member clocked in (epoch ms); absent while they are out. */
+  inAt?: number;
+};
+
+export type CashMovementRecord = { readonly requestId: string; readonly kind: 'cash_in' | 'cash_out'; readonly amount: number; readonly reason: string };
+
+export type ShiftBook = { movements: CashMovementRecord[]; cashRefunds: number };
 
 export type { Boot };

@@ -18,7 +18,7 @@ export function restaurantShop(now: Date): ShopSeed {
       'restaurant.tables',
       'restaurant.pay',
     ]),
-    accounts: [{ ...DEMO_ACCOUNT, name: 'ຄຳແພງ ສີສຸວັນ', permissions: ['*'] }],
+    accounts: [{ ...DEMO_ACCOUNT, name: 'ຄຳແພງ ສີສຸວັນ', permissions: ['*'], staffId: 'u-owner' }],
     catalogue: catalogue(
       {
         pho: {

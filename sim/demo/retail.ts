@@ -1,5 +1,6 @@
 import type { ShopSeed } from '../world';
 import { catalogue, group, openShift } from './build';
+import { RETAIL_ORDERS } from './retailOrders';
 
 export function retailShop(now: Date): ShopSeed {
   return {
@@ -8,7 +9,7 @@ export function retailShop(now: Date): ShopSeed {
       id: 'shop-bansuan',
       name: 'ຮ້ານ ບ້ານສວນ ມິນິມາດ',
       businessType: 'retail',
-      features: { shifts: true, timeClock: true, promotions: true, etax: false },
+      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true },
     },
     stores: [
       { id: 'st-1', code: 'BS1', name: 'ສາຂາ ທົ່ງຂັນຄຳ', kind: 'branch', active: true },
@@ -48,20 +49,38 @@ export function retailShop(now: Date): ShopSeed {
         name: 'ທ້າວ ບຸນມີ ພົມມະຈັນ',
         roleName: 'ຜູ້ຈັດການສາຂາ',
         roleKey: 'manager',
-        permissions: ['pos.sell', 'pos.refund', 'pos.reprint', 'pos.cash_in_out', 'pos.void_line', 'shift.open', 'shift.close'],
+        permissions: [
+          'pos.sell',
+          'pos.refund',
+          'pos.reprint',
+          'pos.cash_in_out',
+          'pos.void_line',
+          'shift.open',
+          'shift.close',
+          'customers.manage',
+        ],
         pin: '2468',
       },
     ],
     accounts: [
-      { email: 'owner@demo.la', password: 'demo1234', name: 'ສົມພອນ ວົງສາ', permissions: ['*'] },
+      { email: 'owner@demo.la', password: 'demo1234', name: 'ສົມພອນ ວົງສາ', permissions: ['*'], staffId: 'u-owner' },
       {
         email: 'manager@demo.la',
         password: 'demo1234',
         name: 'ບຸນມີ ພົມມະຈັນ',
         mfaCode: '246810',
         permissions: ['stores.manage', 'inventory.view', 'reports.view'],
+        staffId: 'u-manager',
+        stores: ['st-1', 'st-2'],
       },
-      { email: 'staff@demo.la', password: 'demo1234', name: 'ມະນີວັນ ແກ້ວມະນີ', permissions: ['reports.view'] },
+      {
+        email: 'staff@demo.la',
+        password: 'demo1234',
+        name: 'ມະນີວັນ ແກ້ວມະນີ',
+        permissions: ['reports.view'],
+        staffId: 'u-cashier',
+        stores: ['st-1'],
+      },
     ],
     catalogue: catalogue(
       {
@@ -260,6 +279,20 @@ export function retailShop(now: Date): ShopSeed {
     printers: [
       { id: 'bt-01', name: 'ເຄື່ອງພິມ BT-58 ເຄົາເຕີ້' },
       { id: 'bt-02', name: 'ເຄື່ອງພິມພົກພາ 80mm' },
+    ],
+    orders: RETAIL_ORDERS,
+    customers: [
+      // Owes 150,000 ₭ and may owe up to 500,000 ₭.
+      { id: 'cus-01', name: 'ນາງ ແສງດາວ ພົມມະວົງ', phone: '020 5555 1234', arBalance: 150000, creditAllowed: true, creditLimit: 500000 },
+      // Never sold to on account.
+      { id: 'cus-02', name: 'ທ້າວ ບຸນທັນ ສີສຸວັນ', phone: '020 2233 4455', arBalance: 0, creditAllowed: false, creditLimit: 0 },
+      // No phone on file.
+      { id: 'cus-03', name: 'ນາງ ຄຳແພງ ໄຊຍະວົງ', arBalance: 0, creditAllowed: true, creditLimit: 200000 },
+      // A member collecting points.
+      { id: 'cus-04', name: 'ທ້າວ ວິໄລ ອິນທະວົງ', phone: '020 9876 5432', arBalance: 0, creditAllowed: true, creditLimit: 300000, points: 320 },
+      // Close to the limit: a larger bill on account needs a supervisor.
+      { id: 'cus-05', name: 'ຮ້ານອາຫານ Nang Noy', phone: '021 212 345', arBalance: 480000, creditAllowed: true, creditLimit: 500000 },
+      { id: 'cus-06', name: 'ນາງ ມາລີ ສຸລິຍະ', phone: '030 5123 456', arBalance: 25000, creditAllowed: true, creditLimit: 100000 },
     ],
   };
 }

@@ -12,7 +12,7 @@ export function serviceShop(): ShopSeed {
     },
     ...singleBranch('DC', 'ສາຂາ ສີສັດຕະນາກ', 'ເຄົາເຕີ້ ຕ້ອນຮັບ'),
     staff: twoStaff('ນາງ ດາລາວັນ ພົມມະວົງ', 'ນາງ ສຸດາພອນ ແສງທອງ', 'ຊ່າງເສີມສວຍ', ['pos.sell', 'appointments.manage']),
-    accounts: [{ ...DEMO_ACCOUNT, name: 'ດາລາວັນ ພົມມະວົງ', permissions: ['*'] }],
+    accounts: [{ ...DEMO_ACCOUNT, name: 'ດາລາວັນ ພົມມະວົງ', permissions: ['*'], staffId: 'u-owner' }],
     catalogue: catalogue(
       {
         cutMen: { name: 'ຕັດຜົມຊາຍ', nameEn: "Men's haircut", categoryId: 'cat-hair', type: 'service', variants: [40000] },

@@ -1,5 +1,6 @@
 import type { ShopSeed } from '../world';
 import { DEMO_ACCOUNT, catalogue, openShift, singleBranch, twoStaff } from './build';
+import { VAN_ORDERS, vanDay } from './vanDay';
 
 export function vanShop(now: Date): ShopSeed {
   return {
@@ -17,7 +18,7 @@ export function vanShop(now: Date): ShopSeed {
       'shift.close',
       'pos.cash_in_out',
     ]),
-    accounts: [{ ...DEMO_ACCOUNT, name: 'ພອນສະຫວັນ ໄຊຍະວົງ', permissions: ['*'] }],
+    accounts: [{ ...DEMO_ACCOUNT, name: 'ພອນສະຫວັນ ໄຊຍະວົງ', permissions: ['*'], staffId: 'u-owner' }],
     catalogue: catalogue(
       {
         water: {
@@ -62,5 +63,7 @@ export function vanShop(now: Date): ShopSeed {
     coupons: {},
     openShifts: { 'reg-1': openShift(now, 'sh-401', 401, 200000) },
     printers: [{ id: 'bt-01', name: 'ເຄື່ອງພິມພົກພາ 58mm' }],
+    orders: VAN_ORDERS,
+    van: vanDay(now),
   };
 }

@@ -22,10 +22,13 @@ export const accountOps: Handlers = {
       if (code !== account.mfaCode) fail('mfa_invalid');
     }
     ctx.world.account = account;
+    // Signing in with the code confirms two-step verification for this session.
+    ctx.world.security.verified = account.mfaCode !== undefined;
     return { account: { email: account.email, name: account.name } };
   },
   logout: (ctx) => {
     ctx.world.account = undefined;
+    ctx.world.security.verified = false;
     return { signedOut: true };
   },
 };

@@ -7,6 +7,7 @@ import type { JsonObject } from '../../src/bridge/records';
 import { fail, flag, object, text, type Handlers, type Replay, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
 import { today } from '../till';
+import { checkRevision } from '../management/core';
 import { holds } from './account';
 
 // The right of the shop's branches and registers module.
@@ -41,7 +42,7 @@ function issuePairing(ctx: SimContext, body: JsonObject): PairingAnswer {
   const register = world.shop.registers.find((entry) => entry.id === text(body.id)) ?? fail('not_found');
   const store = world.shop.stores.find((entry) => entry.id === register.storeId);
   if (!register.active || !store?.active) fail('register_inactive', 'ເຄື່ອງຂາຍນີ້ປິດໃຊ້ງານແລ້ວ · ເລືອກເຄື່ອງຂາຍອື່ນ');
-  if (body.revision !== register.revision) fail('stale_document');
+  checkRevision(body.revision, register.revision);
   if (hasDevice(register) && !replace) {
     fail('device_bound', 'ເຄື່ອງຂາຍນີ້ຈັບຄູ່ກັບເຄື່ອງອື່ນຢູ່ · ໂຫຼດລ່າສຸດ ແລ້ວເລືອກເຊື່ອມແທນ');
   }

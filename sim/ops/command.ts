@@ -4,7 +4,11 @@ import type { CartLine, CommandName, CommandResult, Sale } from '../../src/bridg
 import { CASH_NOTES } from '../../src/bridge/records';
 import { amount, fail, isText, object, text, textList, type Handlers, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
+import { fulfilOrder } from './customerOrders';
 import { printAfterSale } from './printer';
+import { markStopSold } from './van';
+import { bookMovement } from './shift';
+import { splitPayments } from './split';
 import {
   can,
   findVariant,
@@ -131,19 +135,7 @@ type Payment = { method: string; amount: number; reference?: string };
 
 function tender(ctx: SimContext, payload: Payload, due: number): { payments: Payment[]; change: number; points: number } {
   if (Array.isArray(payload.shares)) {
-    const shares = payload.shares.map((share) => object(share));
-    if (shares.length === 0) fail('payment_incomplete');
-    if (shares.some((share) => share.received !== true)) fail('payment_incomplete');
-    const each = Math.round((due / shares.length) * 100) / 100;
-    const payments = shares.map((share, at) => {
-      const method = share.method;
-      if (method !== 'cash' && method !== 'card' && method !== 'transfer') fail('invalid_method');
-      const reference = share.reference === undefined ? '' : text(share.reference);
-      if (method !== 'cash' && !reference.trim()) fail('reference_required');
-      const last = at === shares.length - 1;
-      return { method, amount: last ? Math.round((due - each * (shares.length - 1)) * 100) / 100 : each, reference };
-    });
-    return { payments, change: 0, points: 0 };
+    return { payments: splitPayments(payload.shares, ctx.world.till.totals?.total ?? 0), change: 0, points: 0 };
   }
   const cash = amount(payload.cash ?? 0);
   const card = amount(payload.card ?? 0);
@@ -180,9 +172,6 @@ function tender(ctx: SimContext, payload: Payload, due: number): { payments: Pay
 /** Records a finished sale: a pending history entry, an outbox entry and a new empty bill. */
 export function recordSale(ctx: SimContext, payments: readonly Payment[], change: number): Sale {
   const { till, shop } = ctx.world;
-  // The points programme belonged to this bill's customer: the next bill starts without it.
-  ctx.world.loyalty = undefined;
-  ctx.world.offered = till.totals?.points;
   const count = (ctx.world.counters.saleNumber = (ctx.world.counters.saleNumber ?? 1000) + 1);
   const registerCode = shop.registers.find((entry) => entry.id === ctx.world.registerId)?.code ?? 'C1';
   const sale: Sale = {
@@ -203,6 +192,8 @@ export function recordSale(ctx: SimContext, payments: readonly Payment[], change
     changeTotal: change,
     ...(till.cart.context.customerOrderId ? { customerOrderId: till.cart.context.customerOrderId } : {}),
   };
+  fulfilOrder(ctx, till.cart.context.customerOrderId);
+  markStopSold(ctx, till.cart.context, sale);
   till.history = [...till.history, { sale, state: 'pending' }];
   till.outbox = [...till.outbox, { clientUuid: sale.id, kind: 'sale' }];
   till.cart = { lines: [], context: {} };
@@ -244,8 +235,11 @@ function cashMovement(ctx: SimContext, payload: Payload): void {
   if (payload.kind !== 'cash_in' && payload.kind !== 'cash_out') fail('invalid_request');
   const value = amount(payload.amount);
   if (value <= 0) fail('invalid_amount');
-  if (!text(payload.reason).trim()) fail('reason_required');
-  till.outbox = [...till.outbox, { clientUuid: text(payload.requestId), kind: 'cash_movement' }];
+  const reason = text(payload.reason);
+  if (!reason.trim()) fail('reason_required');
+  const requestId = text(payload.requestId);
+  bookMovement(ctx, till.shift.id, { requestId, kind: payload.kind, amount: value, reason });
+  till.outbox = [...till.outbox, { clientUuid: requestId, kind: 'cash_movement' }];
 }
 
 function closeShift(ctx: SimContext, payload: Payload): void {
@@ -253,7 +247,7 @@ function closeShift(ctx: SimContext, payload: Payload): void {
   if (!can(member, 'shift.close')) fail('permission_denied');
   const { till } = ctx.world;
   if (!till.shift) fail('no_open_shift');
-  if (till.history.some((entry) => entry.state === 'pending')) fail('sync_required');
+  if (till.outbox.length > 0) fail('sync_required');
   const counts = object(payload.counts);
   for (const [note, value] of Object.entries(counts)) {
     if (!CASH_NOTES.some((known) => String(known) === note)) fail('invalid_request');

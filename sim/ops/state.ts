@@ -1,5 +1,6 @@
 import { fail, flag, type Handlers, type SimContext } from '../core';
 import { bootFor, recompute } from '../till';
+import { sendVanRecords } from './van';
 
 /** Sends what waits: sales and refunds become synced, a closing shift closes. */
 function send(ctx: SimContext): void {
@@ -19,6 +20,7 @@ export const stateOps: Handlers = {
   sync: (ctx, force) => {
     flag(force);
     send(ctx);
+    sendVanRecords(ctx);
     return ctx.world.till;
   },
   refresh: (ctx) => {

@@ -121,7 +121,7 @@ describe('the drawer', () => {
     const { boot, user } = control.state();
     expect(screen.getByText(boot!.tenant.name)).toBeOnTheScreen();
     expect(screen.getByText(`${user!.name} · ອອນລາຍ`)).toBeOnTheScreen();
-    expect(drawerRows()).toEqual(['ຂາຍ', 'ບິນພັກ', 'ໃບບິນ', 'ກະຂາຍ / ຕອກເວລາ', 'ຮັບເງິນ COD', 'ຈັດການຮ້ານ', 'ຕັ້ງຄ່າ']);
+    expect(drawerRows()).toEqual(['ຂາຍ', 'ບິນພັກ', 'ໃບບິນ', 'ກະຂາຍ / ຕອກເວລາ', 'ອໍເດີ / ສັ່ງຈອງ', 'ຮັບເງິນ COD', 'ຈັດການຮ້ານ', 'ຕັ້ງຄ່າ']);
     await act(async () => control.back());
     await advance();
     expect(shell()).toMatchObject({ drawerOpen: false, screen: 'sell' });
@@ -229,7 +229,7 @@ describe('the sign-in screens', () => {
 describe('the loading screen', () => {
   it('retries with a forced install, so the screen becomes what the state demands', async () => {
     const { control, shell, run } = await renderFrame({ start: 'signed-in' });
-    await run((s) => s.navigate('history', 'root'));
+    await run((s) => s.navigate('loading', 'root'));
     control.update((state) => {
       delete state.shift;
     });
@@ -244,11 +244,11 @@ describe('the loading screen', () => {
 
   it('shows a failed retry in the error notice and stays', async () => {
     const { control, shell, run } = await renderFrame({ start: 'signed-in' });
-    await run((s) => s.navigate('history', 'root'));
+    await run((s) => s.navigate('loading', 'root'));
     control.fail('refresh', 'offline');
     await fireEvent.press(button(RETRY)!);
     await advance();
-    expect(shell()).toMatchObject({ screen: 'history', busy: false });
+    expect(shell()).toMatchObject({ screen: 'loading', busy: false });
     expect(shell().error).not.toBe('');
     expect(screen.getByText(shell().error)).toBeOnTheScreen();
   });

@@ -1,10 +1,19 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
+import { ManagementHome } from '../management/home/ManagementHome';
 import { Payment } from '../till/pay/Payment';
 import { SaleDone } from '../till/done/SaleDone';
-import { checkoutSubmit } from './checkout';
+import { SalesHistory } from '../till/history/SalesHistory';
+import { CreditPayment } from '../till/pay/CreditPayment';
+import { SplitPayment } from '../till/pay/SplitPayment';
+import { Customers } from '../till/customers/Customers';
+import { Parked } from '../till/bills/Parked';
+import { ShiftPage } from '../till/shift/ShiftPage';
+import { checkoutSubmit, creditSubmit } from './checkout';
+import { historyProps } from './history';
 import type { Layout } from './layout';
 import { LoadingScreen } from './Loading';
+import { managementHomeProps } from './management';
 import {
   NEIGHBOUR_SCREENS,
   codPaymentProps,
@@ -15,6 +24,7 @@ import {
 import { Settings } from './Settings';
 import { CartScreen, SellScreen, useSelling } from './selling';
 import { SignInScreen, useSignIn } from './signIn';
+import { tillSteps } from './tillSteps';
 import type { Shell } from './useShell';
 
 export type ScreenSwitchProps = {
@@ -55,7 +65,13 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
     case 'kitchen':
       return mount(screens.operations, operationsProps(shell, state, true), loading);
     case 'customers':
-      return loading;
+      return (
+        <Customers
+          state={state}
+          install={shell.install}
+          close={() => (layout.compact ? shell.navigate('sell', 'root') : shell.navigate('cart'))}
+        />
+      );
     case 'receipts':
       return loading;
     case 'cart':
@@ -63,7 +79,7 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
     case 'cod':
       return mount(screens.cod, codPaymentProps(shell, state), loading);
     case 'credit':
-      return loading;
+      return <CreditPayment state={state} busy={shell.busy} submit={creditSubmit(shell)} />;
     case 'payment':
       return (
         <Payment
@@ -75,17 +91,21 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
         />
       );
     case 'split':
-      return loading;
+      return <SplitPayment key={state.draft} state={state} busy={shell.busy} submit={checkoutSubmit(shell)} />;
     case 'done':
       return <SaleDone state={state} sale={shell.doneSale} fromHistory={shell.doneFromHistory} navigate={shell.navigate} />;
-    case 'parked':
-      return loading;
+    case 'parked': {
+      const { park, resume } = tillSteps(shell);
+      return <Parked state={state} busy={shell.busy} park={park} resume={resume} />;
+    }
     case 'history':
-      return loading;
-    case 'shift':
-      return loading;
+      return <SalesHistory {...historyProps(shell, state)} />;
+    case 'shift': {
+      const { open, move, close } = tillSteps(shell);
+      return <ShiftPage state={state} busy={shell.busy} open={open} move={move} close={close} sync={shell.sync} />;
+    }
     case 'management':
-      return loading;
+      return <ManagementHome {...managementHomeProps(shell, state, signIn)} />;
     case 'settings':
       return <Settings shell={shell} state={state} switchShop={signIn.switchShop} />;
     default:

@@ -1,7 +1,7 @@
-// The checkout of the cash, card, transfer and split tenders.
+// The checkouts of the tender screens: cash, card, transfer and split, and the sale on account.
 
 import { pos } from '../bridge/pos';
-import type { CheckoutPayload } from '../bridge/records';
+import type { CheckoutPayload, CreditCheckoutPayload } from '../bridge/records';
 import { checkoutOnce } from './lostAnswer';
 import type { Shell } from './useShell';
 
@@ -25,4 +25,13 @@ export function checkoutSubmit(shell: CheckoutShell): (payload: CheckoutPayload)
       shell.checkedOut,
     );
   };
+}
+
+/**
+ * The credit screen's `submit`: a task that sends the sale on account as the
+ * screen made it (the shell adds nothing), then shows it on "done" and sends
+ * it in the background. A refusal shows in the banner.
+ */
+export function creditSubmit(shell: CheckoutShell): (payload: CreditCheckoutPayload) => Promise<boolean> {
+  return (payload) => shell.task(() => pos.accountCheckout(payload), shell.checkedOut);
 }

@@ -6,6 +6,9 @@
 import type { ComponentType } from 'react';
 import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
+import { CodPayment } from '../orders/cod/CodPayment';
+import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
+import { PosRoutes } from '../vans/day/PosRoutes';
 import type { Shell } from './useShell';
 
 /** Installs a state the screen got from the engine; never forced. */
@@ -56,7 +59,11 @@ export type NeighbourScreens = {
   readonly cod?: ComponentType<CodPaymentProps>;
 };
 
-export const NEIGHBOUR_SCREENS: NeighbourScreens = {};
+export const NEIGHBOUR_SCREENS: NeighbourScreens = {
+  customerOrders: CustomerOrders,
+  cod: CodPayment,
+  routes: PosRoutes,
+};
 
 export function customerOrdersProps(shell: Shell, state: PosState): CustomerOrdersProps {
   return {

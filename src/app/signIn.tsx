@@ -19,6 +19,12 @@ export type SignIn = {
    * when the shell dropped it.
    */
   pairAccount(code: string, registerId: string): Promise<boolean>;
+  /**
+   * Pairs from the management home and makes the signed-in account the
+   * seller; when that last step fails, the paired state is installed as it
+   * is. Settles when the task has ended, also when the shell dropped it.
+   */
+  pairDevice(code: string, deviceName: string): Promise<boolean>;
   /** Asks, then unpairs the device; without `keep` it also signs management out. */
   switchShop(keep?: boolean): void;
   /** Makes the member the chosen one and opens the PIN screen. */
@@ -56,6 +62,11 @@ export function useSignIn(shell: Parts): SignIn {
           return pos.pair(code, '');
         }, installForced);
       },
+      pairDevice: (code, deviceName) =>
+        shellRef.current.task(async () => {
+          const paired = await pos.pair(code, deviceName);
+          return pos.accountSell().catch(() => paired);
+        }, installForced),
       switchShop: (keep = false) => {
         confirmAction({
           title: 'ປ່ຽນຮ້ານ / ຖອນເຄື່ອງນີ້?',

@@ -13,6 +13,7 @@ import type {
   Sale,
   VersionInfo,
 } from './records';
+import type { ManagementData } from '../management/records';
 
 /** A write of this device whose answer never arrived. */
 export type PendingRequest = {
@@ -41,8 +42,24 @@ export type Customer = {
   readonly id: string;
   readonly name: string;
   readonly phone?: string;
-  readonly balance?: number;
+  /** What the customer owes; absent counts as 0. */
+  readonly arBalance?: number;
 };
+
+/** The cash that the open shift's drawer should hold. */
+export type ShiftCash = {
+  readonly shiftId?: string;
+  readonly expected?: number;
+  /** "server" when the figure comes from the server; anything else is this device's estimate. */
+  readonly source?: string;
+  readonly cashSales?: number;
+  readonly cashRefunds?: number;
+  readonly cashIn?: number;
+  readonly cashOut?: number;
+};
+
+/** The time clock of the signed-in member: "status" answers both fields, "in" and "out" the minutes. */
+export type ClockAnswer = { readonly open?: boolean; readonly minutes?: number };
 
 /** A branch or warehouse of the shop. */
 export type Store = {
@@ -115,8 +132,8 @@ export interface Operations {
   scan: { args: []; result: string | null };
   sales: { args: [query: string]; result: { readonly sales: readonly Sale[] } };
   refund: { args: [payload: Obj, commit: boolean]; result: Data & { readonly state?: PosState } };
-  shiftCash: { args: []; result: Data };
-  clock: { args: [kind: 'status' | 'in' | 'out']; result: Data };
+  shiftCash: { args: []; result: ShiftCash };
+  clock: { args: [kind: 'status' | 'in' | 'out']; result: ClockAnswer };
   etaxSale: { args: [saleId: string]; result: Data };
   etaxIssue: { args: [saleId: string, buyer: Obj]; result: Data & { readonly invoice?: unknown } };
   // Printing
@@ -178,7 +195,7 @@ export interface Operations {
   vanAdminAction: { args: [vanId: string, payload: Obj]; result: unknown };
   vanCustomers: { args: [vanId: string, query: string, offset: number]; result: Data };
   // Management
-  management: { args: [branchId?: string]; result: Data };
+  management: { args: [branchId?: string]; result: ManagementData };
   managementData: { args: [module: string, recordId: string, query: Obj, branchId: string]; result: Data };
   productForm: { args: [productId: string, branchId: string]; result: Data };
   productSave: { args: [productId: string, payload: Obj, stockBranchId: string]; result: unknown };

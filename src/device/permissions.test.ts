@@ -1,10 +1,11 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { freshEngine } from '../../jest/engine';
-import { askPrinterAccess } from './permissions';
+import { askCameraAccess, askLocationAccess, askPrinterAccess } from './permissions';
 
 const SCAN = 'android.permission.BLUETOOTH_SCAN';
 const CONNECT = 'android.permission.BLUETOOTH_CONNECT';
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 const request = jest.mocked(PermissionsAndroid.requestMultiple);
 
 function onApiLevel(level: number) {
@@ -44,5 +45,31 @@ describe('the printer permissions', () => {
     expect(await askPrinterAccess()).toBe(true);
     control.permissions({ location: false });
     expect(await askPrinterAccess()).toBe(false);
+  });
+});
+
+describe('the location and the camera', () => {
+  type Answer = Awaited<ReturnType<typeof request>>;
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['both', { [FINE]: 'granted', [COARSE]: 'granted' }, true],
+    ['the coarse one only', { [FINE]: 'denied', [COARSE]: 'granted' }, true],
+    ['the fine one only', { [FINE]: 'granted', [COARSE]: 'never_ask_again' }, true],
+    ['neither', { [FINE]: 'denied', [COARSE]: 'denied' }, false],
+  ])('asks for the fine and the coarse location at once, and passes with %s', async (_case, answer, expected) => {
+    freshEngine();
+    request.mockClear();
+    request.mockResolvedValueOnce(answer as Answer);
+    expect(await askLocationAccess()).toBe(expected);
+    expect(request.mock.calls).toEqual([[[FINE, COARSE]]]);
+  });
+
+  it('asks for the camera alone', async () => {
+    const control = freshEngine();
+    request.mockClear();
+    expect(await askCameraAccess()).toBe(true);
+    expect(request.mock.calls).toEqual([[['android.permission.CAMERA']]]);
+    control.permissions({ camera: false });
+    expect(await askCameraAccess()).toBe(false);
   });
 });

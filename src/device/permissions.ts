@@ -15,3 +15,18 @@ export async function askPrinterAccess(): Promise<boolean> {
   const answer = await PermissionsAndroid.requestMultiple(wanted);
   return wanted.every((name) => answer[name] === PermissionsAndroid.RESULTS.GRANTED);
 }
+
+/** Asks for the fine and the coarse location in one request; either one granted is enough. */
+export async function askLocationAccess(): Promise<boolean> {
+  const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+  const wanted = [PERMISSIONS.ACCESS_FINE_LOCATION, PERMISSIONS.ACCESS_COARSE_LOCATION];
+  const answer = await PermissionsAndroid.requestMultiple(wanted);
+  return wanted.some((name) => answer[name] === RESULTS.GRANTED);
+}
+
+/** Asks for the camera; true when it was granted. */
+export async function askCameraAccess(): Promise<boolean> {
+  const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+  const answer = await PermissionsAndroid.requestMultiple([PERMISSIONS.CAMERA]);
+  return answer[PERMISSIONS.CAMERA] === RESULTS.GRANTED;
+}

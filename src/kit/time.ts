@@ -64,6 +64,11 @@ function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** The local calendar day of a moment: two-digit day, two-digit month and four-digit year, such as "05/03/2026". */
+export function localDate(at: Date): string {
+  return `${pad2(at.getDate())}/${pad2(at.getMonth() + 1)}/${String(at.getFullYear()).padStart(4, '0')}`;
+}
+
 function hoursMinutes(at: Date): string {
   return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 }
@@ -73,9 +78,7 @@ export function localTimestamps(text: string, now: Date = new Date()): string {
   return text.replace(ZONED_STAMP, (stretch: string, ...groups: (string | undefined)[]) => {
     const at = moment(groups.slice(0, 8));
     if (!at) return stretch;
-    const day = isSameDay(at, now)
-      ? TODAY
-      : `${pad2(at.getDate())}/${pad2(at.getMonth() + 1)}/${String(at.getFullYear()).padStart(4, '0')}`;
+    const day = isSameDay(at, now) ? TODAY : localDate(at);
     return `${day} ${hoursMinutes(at)}`;
   });
 }

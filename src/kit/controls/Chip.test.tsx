@@ -28,4 +28,12 @@ describe('Chip', () => {
     expect(screen.getByRole('button', { name: 'ໝົດ 0' })).toHaveTextContent('ໝົດ0');
     expect(screen.getByRole('button', { name: 'ໃກ້ໝົດ' })).toHaveTextContent('ໃກ້ໝົດ', { exact: true });
   });
+
+  it('ignores presses while disabled, and says so', async () => {
+    const onPress = jest.fn();
+    await render(<Chip label="＋ Dokmai Parcel" onPress={onPress} disabled />);
+    expect(screen.getByRole('button', { name: '＋ Dokmai Parcel' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: '＋ Dokmai Parcel' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });

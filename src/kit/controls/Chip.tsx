@@ -10,22 +10,26 @@ export type ChipProps = {
   dot?: string;
   /** Shown after the label, 0 included. */
   count?: number | string;
+  disabled?: boolean;
+  /** Read out in place of the label (and its count). */
+  accessibilityLabel?: string;
   /** Reach beyond the pill, where a row of chips keeps room for a 44-high touch area. */
   hitSlop?: Insets;
 };
 
 /** A pill that filters or chooses. */
-export function Chip({ label, active = false, onPress, dot, count, hitSlop }: ChipProps) {
+export function Chip({ label, active = false, onPress, dot, count, disabled = false, accessibilityLabel, hitSlop }: ChipProps) {
   const hasCount = count !== undefined && count !== null;
   const textLook = active ? local.activeText : local.text;
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       hitSlop={hitSlop}
       role="button"
       aria-selected={active}
-      accessibilityLabel={hasCount ? `${label} ${count}` : label}
-      style={[styles.chip, active && styles.chipActive]}
+      accessibilityLabel={accessibilityLabel ?? (hasCount ? `${label} ${count}` : label)}
+      style={[styles.chip, active && styles.chipActive, disabled && styles.pillDisabled]}
     >
       {dot ? <View style={[local.dot, { backgroundColor: dot }]} /> : null}
       <Text style={[local.label, textLook]}>{label}</Text>

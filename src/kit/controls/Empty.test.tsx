@@ -13,4 +13,10 @@ describe('Empty', () => {
       jest.useRealTimers();
     }
   });
+
+  it('draws the mark it is given in place of the circle', async () => {
+    await render(<Empty mark="☷" title="ບໍ່ມີອໍເດີ" />);
+    expect(screen.getByText('☷')).toBeOnTheScreen();
+    expect(screen.queryByText('○')).not.toBeOnTheScreen();
+  });
 });

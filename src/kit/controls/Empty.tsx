@@ -6,14 +6,16 @@ import { color } from '../theme';
 export type EmptyProps = {
   title: string;
   detail?: string;
+  /** The mark in the tinted square; "○" unless told. */
+  mark?: string;
 };
 
 /** What a list shows when it has nothing. */
-export function Empty({ title, detail }: EmptyProps) {
+export function Empty({ title, detail, mark = '○' }: EmptyProps) {
   return (
     <View style={styles.empty}>
       <View style={styles.emptyMark}>
-        <Text style={local.mark}>○</Text>
+        <Text style={local.mark}>{mark}</Text>
       </View>
       <Text style={local.centred}>
         <Label large>{title}</Label>

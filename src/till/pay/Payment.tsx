@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PosState, TenderPayload } from '../../bridge/records';
 import { Button, Card, Chip, C, Input, Label, color, formatMoney, styles } from '../../kit';
 import { Keypad } from './Keypad';
+import { TenderPage } from './TenderPage';
 import {
   amountText,
   amountToPay,
@@ -13,6 +14,9 @@ import {
   typedPoints,
   type TenderFigures,
 } from './tender';
+
+/** The chips are 40 high: their touch area reaches into the row's gaps, to 48. */
+const CHIP_SLOP = { top: 4, bottom: 4, left: 0, right: 0 };
 
 type Tab = 'cash' | 'card' | 'transfer' | 'several';
 
@@ -31,9 +35,6 @@ export type PaymentProps = {
   /** Opens the split tender. */
   split: () => void;
 };
-
-/** The chips are 40 high: their touch area reaches into the row's gaps, to 48. */
-const CHIP_SLOP = { top: 4, bottom: 4, left: 0, right: 0 };
 
 /**
  * The tender screen of the bill: cash with the keypad and quick amounts,
@@ -94,142 +95,138 @@ export function Payment({ state, busy, submit, split }: PaymentProps) {
       : 'ຢືນຢັນຮັບເງິນ';
 
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
-        <Card>
-          {customerOrderId ? <Label muted>{`ອໍເດີ ${customerOrderNumber ?? ''}`}</Label> : null}
-          <View style={styles.row}>
-            <Text style={[styles.grow, local.caption]}>ຍອດຕ້ອງຊຳລະ</Text>
-            <Text style={local.caption}>{`${count} ຊິ້ນ`}</Text>
-          </View>
-          <Text style={local.amount}>{formatMoney(figures.toPay)}</Text>
-          {credit ? <Label muted>{`ຫັກມັດຈຳ ${formatMoney(credit)}`}</Label> : null}
-          {points > 0 ? <Label muted>{`ຫັກຄະແນນ ${points} = ${formatMoney(figures.pointsValue)}`}</Label> : null}
-          {takesCash ? (
-            <>
-              <View style={local.rule} />
-              <View style={styles.row}>
-                <Text style={[styles.grow, local.caption]}>ຮັບມາ</Text>
-                <Text style={local.figure}>{figures.cash === null ? '—' : formatMoney(figures.cash)}</Text>
-              </View>
-              <Status figures={figures} />
-            </>
-          ) : null}
-        </Card>
-
-        {offer && (offer.max > 0 || points > 0) ? (
-          <Card>
-            <Label>{`ຄະແນນສະມາຊິກ ${offer.balance} · ແລກໄດ້ສູງສຸດ ${offer.max} (${formatMoney(offer.max * offer.pointValue)})`}</Label>
-            <Input
-              label="ໃຊ້ຄະແນນ"
-              value={pointsText}
-              onChangeText={(text) => {
-                const typed = typedPoints(text, offer.max);
-                applyPoints(typed.points, typed.text);
-              }}
-              keyboardType="number-pad"
-              editable={!busy}
-            />
-            <View style={local.wrap}>
-              <Button
-                small
-                secondary
-                title={`ໃຊ້ສູງສຸດ ${offer.max}`}
-                onPress={() => applyPoints(offer.max, String(offer.max))}
-                disabled={busy || offer.max <= 0}
-              />
-              <Button small secondary title="ບໍ່ໃຊ້ຄະແນນ" onPress={() => applyPoints(0, '')} disabled={busy || points === 0} />
-            </View>
-            {points > 0 ? (
-              <Label muted>
-                {`ຫັກຄະແນນ ${points} = ${formatMoney(figures.pointsValue)} · ຍັງຕ້ອງຈ່າຍ ${formatMoney(figures.toPay)}`}
-              </Label>
-            ) : null}
-          </Card>
-        ) : null}
-
-        {offersSplit ? <Button secondary title="ແບ່ງຊຳລະຕາມຄົນ" onPress={split} disabled={busy || figures.toPay <= 0} /> : null}
-
-        <View style={local.tabs} role="tablist">
-          {TABS.map(({ key, title }) => (
-            <Pressable
-              key={key}
-              onPress={() => choose(key)}
-              disabled={busy}
-              role="tab"
-              aria-selected={tab === key}
-              accessibilityLabel={title}
-              style={[local.tab, tab === key && local.tabChosen, busy && local.disabled]}
-            >
-              <Text style={[local.tabText, tab === key && local.tabTextChosen]}>{title}</Text>
-            </Pressable>
-          ))}
+    <TenderPage
+      footer={
+        <Button
+          title={confirmTitle}
+          onPress={() => submit(tenderPayload(figures, fields))}
+          disabled={busy || !figures.canConfirm || state.cart.lines.length === 0}
+        />
+      }
+    >
+      <Card>
+        {customerOrderId ? <Label muted>{`ອໍເດີ ${customerOrderNumber ?? ''}`}</Label> : null}
+        <View style={styles.row}>
+          <Text style={[styles.grow, local.caption]}>ຍອດຕ້ອງຊຳລະ</Text>
+          <Text style={local.caption}>{`${count} ຊິ້ນ`}</Text>
         </View>
-
+        <Text style={local.amount}>{formatMoney(figures.toPay)}</Text>
+        {credit ? <Label muted>{`ຫັກມັດຈຳ ${formatMoney(credit)}`}</Label> : null}
+        {points > 0 ? <Label muted>{`ຫັກຄະແນນ ${points} = ${formatMoney(figures.pointsValue)}`}</Label> : null}
         {takesCash ? (
           <>
-            <View style={local.wrap}>
-              {quickAmounts(figures.toPay).map((value, at) => (
-                <Chip
-                  key={value}
-                  label={at === 0 ? `ພໍດີ ${formatMoney(value)}` : formatMoney(value)}
-                  active={figures.cash !== null && cents(figures.cash) === cents(value)}
-                  hitSlop={CHIP_SLOP}
-                  onPress={() => {
-                    if (!busy) setCash(amountText(value));
-                  }}
-                />
-              ))}
+            <View style={local.rule} />
+            <View style={styles.row}>
+              <Text style={[styles.grow, local.caption]}>ຮັບມາ</Text>
+              <Text style={local.figure}>{figures.cash === null ? '—' : formatMoney(figures.cash)}</Text>
             </View>
-            <Keypad value={cash} onChange={setCash} disabled={busy} />
-          </>
-        ) : null}
-
-        {takesCard ? (
-          <>
-            <Input label="ຍອດຊຳລະບັດ" value={card} onChangeText={edit(setCard)} keyboardType="decimal-pad" editable={!busy} />
-            <Input label="ເລກອ້າງອີງບັດ" value={cardReference} onChangeText={edit(setCardReference)} editable={!busy} />
-          </>
-        ) : null}
-        {takesTransfer ? (
-          <>
-            <Input
-              label="ຍອດເງິນໂອນ"
-              value={transfer}
-              onChangeText={edit(setTransfer)}
-              keyboardType="decimal-pad"
-              editable={!busy}
-            />
-            <Input label="ເລກອ້າງອີງການໂອນ" value={transferReference} onChangeText={edit(setTransferReference)} editable={!busy} />
-          </>
-        ) : null}
-
-        {nonCash > 0 ? (
-          <Button
-            secondary
-            title={`${verified ? '✓ ' : '○ '}ກວດຮັບເງິນບັດ/ໂອນແລ້ວ`}
-            onPress={() => setVerified((was) => !was)}
-            disabled={busy}
-          />
-        ) : null}
-
-        {tab === 'card' || tab === 'transfer' ? (
-          <Card>
             <Status figures={figures} />
-          </Card>
+          </>
         ) : null}
-      </ScrollView>
+      </Card>
 
-      <View style={local.footer}>
-        <View style={local.footerInner}>
-          <Button
-            title={confirmTitle}
-            onPress={() => submit(tenderPayload(figures, fields))}
-            disabled={busy || !figures.canConfirm || state.cart.lines.length === 0}
+      {offer && (offer.max > 0 || points > 0) ? (
+        <Card>
+          <Label>{`ຄະແນນສະມາຊິກ ${offer.balance} · ແລກໄດ້ສູງສຸດ ${offer.max} (${formatMoney(offer.max * offer.pointValue)})`}</Label>
+          <Input
+            label="ໃຊ້ຄະແນນ"
+            value={pointsText}
+            onChangeText={(text) => {
+              const typed = typedPoints(text, offer.max);
+              applyPoints(typed.points, typed.text);
+            }}
+            keyboardType="number-pad"
+            editable={!busy}
           />
-        </View>
+          <View style={local.wrap}>
+            <Button
+              small
+              secondary
+              title={`ໃຊ້ສູງສຸດ ${offer.max}`}
+              onPress={() => applyPoints(offer.max, String(offer.max))}
+              disabled={busy || offer.max <= 0}
+            />
+            <Button small secondary title="ບໍ່ໃຊ້ຄະແນນ" onPress={() => applyPoints(0, '')} disabled={busy || points === 0} />
+          </View>
+          {points > 0 ? (
+            <Label muted>
+              {`ຫັກຄະແນນ ${points} = ${formatMoney(figures.pointsValue)} · ຍັງຕ້ອງຈ່າຍ ${formatMoney(figures.toPay)}`}
+            </Label>
+          ) : null}
+        </Card>
+      ) : null}
+
+      {offersSplit ? <Button secondary title="ແບ່ງຊຳລະຕາມຄົນ" onPress={split} disabled={busy || figures.toPay <= 0} /> : null}
+
+      <View style={local.tabs} role="tablist">
+        {TABS.map(({ key, title }) => (
+          <Pressable
+            key={key}
+            onPress={() => choose(key)}
+            disabled={busy}
+            role="tab"
+            aria-selected={tab === key}
+            accessibilityLabel={title}
+            style={[local.tab, tab === key && local.tabChosen, busy && local.disabled]}
+          >
+            <Text style={[local.tabText, tab === key && local.tabTextChosen]}>{title}</Text>
+          </Pressable>
+        ))}
       </View>
-    </View>
+
+      {takesCash ? (
+        <>
+          <View style={local.wrap}>
+            {quickAmounts(figures.toPay).map((value, at) => (
+              <Chip
+                key={value}
+                label={at === 0 ? `ພໍດີ ${formatMoney(value)}` : formatMoney(value)}
+                active={figures.cash !== null && cents(figures.cash) === cents(value)}
+                hitSlop={CHIP_SLOP}
+                onPress={() => {
+                  if (!busy) setCash(amountText(value));
+                }}
+              />
+            ))}
+          </View>
+          <Keypad value={cash} onChange={setCash} disabled={busy} />
+        </>
+      ) : null}
+
+      {takesCard ? (
+        <>
+          <Input label="ຍອດຊຳລະບັດ" value={card} onChangeText={edit(setCard)} keyboardType="decimal-pad" editable={!busy} />
+          <Input label="ເລກອ້າງອີງບັດ" value={cardReference} onChangeText={edit(setCardReference)} editable={!busy} />
+        </>
+      ) : null}
+      {takesTransfer ? (
+        <>
+          <Input
+            label="ຍອດເງິນໂອນ"
+            value={transfer}
+            onChangeText={edit(setTransfer)}
+            keyboardType="decimal-pad"
+            editable={!busy}
+          />
+          <Input label="ເລກອ້າງອີງການໂອນ" value={transferReference} onChangeText={edit(setTransferReference)} editable={!busy} />
+        </>
+      ) : null}
+
+      {nonCash > 0 ? (
+        <Button
+          secondary
+          title={`${verified ? '✓ ' : '○ '}ກວດຮັບເງິນບັດ/ໂອນແລ້ວ`}
+          onPress={() => setVerified((was) => !was)}
+          disabled={busy}
+        />
+      ) : null}
+
+      {tab === 'card' || tab === 'transfer' ? (
+        <Card>
+          <Status figures={figures} />
+        </Card>
+      ) : null}
+    </TenderPage>
   );
 }
 
@@ -250,12 +247,7 @@ function Status({ figures }: { figures: TenderFigures }) {
   );
 }
 
-/** The widest the screen's column grows on a tablet, its padding included. */
-const COLUMN = 640;
-const PAD = 16;
-
 const local = StyleSheet.create({
-  content: { padding: PAD, paddingBottom: 32, gap: 12, width: '100%', maxWidth: COLUMN, alignSelf: 'center' },
   caption: { color: color.muted, fontSize: 14, fontWeight: '600' },
   amount: { color: color.ink, fontSize: 34, fontWeight: '800', lineHeight: 44 },
   figure: { color: color.ink, fontSize: 18, fontWeight: '700' },
@@ -268,13 +260,4 @@ const local = StyleSheet.create({
   tabText: { color: color.muted, fontSize: 15, fontWeight: '600' },
   tabTextChosen: { color: color.brand, fontWeight: '700' },
   disabled: { opacity: 0.5 },
-  footerInner: { width: '100%', maxWidth: COLUMN - 2 * PAD, alignSelf: 'center' },
-  footer: {
-    paddingHorizontal: PAD,
-    paddingTop: 10,
-    paddingBottom: 16,
-    borderTopWidth: 1,
-    borderTopColor: color.line,
-    backgroundColor: color.card,
-  },
 });

@@ -11,6 +11,7 @@ import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
 import { PosRoutes } from '../vans/day/PosRoutes';
 import { checkoutOnce } from './lostAnswer';
 import type { Shell } from './useShell';
+import { Operations } from '../orders/floor/Operations';
 
 /** Installs a state the screen got from the engine; never forced. */
 export type Install = (state: PosState) => void;
@@ -64,6 +65,7 @@ export const NEIGHBOUR_SCREENS: NeighbourScreens = {
   customerOrders: CustomerOrders,
   cod: CodPayment,
   routes: PosRoutes,
+  operations: Operations,
 };
 
 export function customerOrdersProps(shell: Shell, state: PosState): CustomerOrdersProps {

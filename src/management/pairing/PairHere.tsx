@@ -43,10 +43,7 @@ export function PairHere({ close, pair }: PairHereProps) {
   const { busy, error, run } = useWork();
 
   useEffect(() => {
-    void run(
-      () => pos.branchAdminData(),
-      (answer) => setData(answer),
-    );
+    void run(() => pos.branchAdminData(), setData);
   }, [loads, run]);
 
   const reload = () => {

@@ -28,6 +28,7 @@ import {
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { managementHomeOps } from './management/home';
+import { managementViewOps } from './management/views';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -74,6 +75,7 @@ const HANDLERS: Handlers = {
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
+  ...managementViewOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };

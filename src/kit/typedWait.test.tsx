@@ -65,6 +65,36 @@ describe('useTypedWait', () => {
     await act(() => jest.advanceTimersByTime(1000));
     expect(asked).toHaveLength(0);
   });
+
+  it('asks nothing while idle, leaving busy as it was, and hands each latest answer to onAnswer', async () => {
+    const asked: Answer[] = [];
+    const answers: string[] = [];
+    function Probe({ query, idle }: { query: string; idle: boolean }) {
+      const wait = useTypedWait(
+        query,
+        () => new Promise<string>((resolve, reject) => asked.push({ resolve, reject, query })),
+        300,
+        { idle, onAnswer: (answer) => answers.push(answer) },
+      );
+      return <Text testID="probe">{`${wait.result ?? '-'}|${wait.error}|${wait.busy ? 'busy' : 'idle'}`}</Text>;
+    }
+    const view = await render(<Probe query="a" idle />);
+    expect(shown()).toBe('-||idle');
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(asked).toHaveLength(0);
+    await view.rerender(<Probe query="b" idle={false} />);
+    expect(shown()).toBe('-||busy');
+    await act(() => jest.advanceTimersByTime(300));
+    await view.rerender(<Probe query="c" idle />);
+    await act(async () => asked[0].resolve('late'));
+    expect(answers).toEqual([]);
+    expect(shown()).toBe('-||busy');
+    await view.rerender(<Probe query="d" idle={false} />);
+    await act(() => jest.advanceTimersByTime(300));
+    await act(async () => asked[1].resolve('rows'));
+    expect(answers).toEqual(['rows']);
+    expect(shown()).toBe('rows||idle');
+  });
 });
 
 describe('useTypedPause', () => {

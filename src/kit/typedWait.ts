@@ -11,6 +11,11 @@
 // `load` is read when the timer fires, so it may close over the latest props
 // without being part of the key.
 //
+// Options: while `idle`, nothing is asked and busy and the error stay as they
+// are (a screen whose current part loads nothing). `onAnswer` gets the latest
+// request's answer, before `result` takes it, for callers that merge answers
+// into what they hold.
+//
 // `useTypedPause` is the wait alone, for a list whose own runner settles its
 // requests (the receipt search drops a search while one runs).
 
@@ -27,35 +32,52 @@ export type TypedWait<R> = {
   readonly busy: boolean;
 };
 
-export function useTypedWait<R>(key: string, load: () => Promise<R>, delay: number): TypedWait<R> {
+export type TypedWaitOptions<R> = {
+  /** Nothing is asked; busy and the error stay as they are. */
+  readonly idle?: boolean;
+  /** Gets the latest request's answer, before `result` takes it. */
+  readonly onAnswer?: (answer: R) => void;
+};
+
+export function useTypedWait<R>(
+  key: string,
+  load: () => Promise<R>,
+  delay: number,
+  { idle = false, onAnswer }: TypedWaitOptions<R> = {},
+): TypedWait<R> {
   const [result, setResult] = useState<R | undefined>(undefined);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(true);
+  const [busy, setBusy] = useState(!idle);
   const [asked, setAsked] = useState(key);
   if (asked !== key) {
     // A new text: busy at once and no old error, in the same drawing.
     setAsked(key);
-    setBusy(true);
-    setError('');
+    if (!idle) {
+      setBusy(true);
+      setError('');
+    }
   }
   const generation = useRef(0);
   const latestLoad = useLatest(load);
+  const latestOnAnswer = useLatest(onAnswer);
 
   // A change, or leaving the screen, makes an answer still in flight stale.
   useEffect(
     () => () => {
       generation.current += 1;
     },
-    [key, delay],
+    [key, delay, idle],
   );
 
-  useTypedPause(key, true, delay, () => {
+  useTypedPause(key, !idle, delay, () => {
     const mine = generation.current;
     latestLoad
       .current()
       .then(
         (answer) => {
-          if (generation.current === mine) setResult(answer);
+          if (generation.current !== mine) return;
+          latestOnAnswer.current?.(answer);
+          setResult(answer);
         },
         (failure: unknown) => {
           if (generation.current === mine) setError(errorMessage(failure));

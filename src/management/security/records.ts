@@ -35,8 +35,12 @@ export type SecurityResult = {
   readonly codes?: readonly string[];
   readonly codesUnavailable?: boolean;
   readonly cancelled?: boolean;
+  /** A stop may also answer as the kit's look-ups do: "cancelled" when it was stopped. */
+  readonly state?: string;
   readonly action?: string;
 };
+
+export type SecurityTab = 'mfa' | 'password' | 'sessions' | 'policy';
 
 export type SecurityAction = 'begin' | 'enable' | 'verify' | 'disable' | 'recovery' | 'password' | 'policy' | 'revoke';
 

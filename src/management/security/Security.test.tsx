@@ -124,7 +124,7 @@ describe('the gate: setting 2FA up before management opens', () => {
   it('confirms an account with 2FA at the gate once the shop requires it, after a wrong code refused with the field emptied', async () => {
     const { control } = await renderSecurity({
       account: 'manager@demo.la',
-      prepare: async (engine) => {
+      prepare: async () => {
         await pos.logout();
         // The shop starts requiring 2FA: the manager's next load meets the gate.
         await pos.login('owner@demo.la', 'demo1234', '');

@@ -153,7 +153,7 @@ function MfaSection({ setup, ...props }: SectionProps & { setup: Setup | null })
         <Card>
           <Label>ເພີ່ມບັນຊີໃນ Authenticator ດ້ວຍ QR ຫຼືພິມກະແຈດ້ານລຸ່ມ.</Label>
           {setup.image ? (
-            <Image source={{ uri: setup.image }} style={local.picture} accessible accessibilityLabel="QR ຕັ້ງ 2FA" aria-label="QR ຕັ້ງ 2FA" role="img" />
+            <Image source={{ uri: setup.image }} style={local.picture} accessible accessibilityLabel="QR ຕັ້ງ 2FA" />
           ) : null}
           <Text style={local.key} selectable>
             {setup.secret ?? ''}

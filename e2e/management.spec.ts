@@ -39,6 +39,7 @@ for (const width of [600, 1200]) {
       expect(box!.height).toBeGreaterThanOrEqual(44);
       await tile.click();
       await expect(button(page, MENU)).toHaveCount(0);
+      await expect(button(page, 'ຍອດຂາຍລາຍວັນ')).toBeVisible();
       await button(page, 'ກັບຄືນ').click();
       await expect(page.getByText(GREETING)).toBeVisible();
       await expect(button(page, MENU)).toBeVisible();

@@ -347,6 +347,30 @@ describe('the control', () => {
     expect(never).not.toHaveBeenCalled();
   });
 
+  it('lets a hold and an answer or failure queued for the same operation steer one call: it waits, then settles as queued', async () => {
+    const control = freshEngine();
+    const held = control.hold('scan');
+    control.answer('scan', 'C1-000981');
+    control.fail('scan', 'scanner_busy');
+    const scanned = pos.scan();
+    await held.arrived;
+    // Queued after the call was made: for the next call.
+    const later = control.hold('scan');
+    held.release();
+    await expect(scanned).resolves.toBe('C1-000981');
+    const failing = pos.scan();
+    await later.arrived;
+    later.release();
+    await expect(failing).rejects.toMatchObject({ code: 'scanner_busy' });
+    control.fail('version', 'offline');
+    const first = control.hold('version');
+    const version = pos.version();
+    await first.arrived;
+    first.release();
+    await expect(version).rejects.toMatchObject({ code: 'offline' });
+    await expect(pos.version()).resolves.toMatchObject({ forceUpdate: false });
+  });
+
   it('delays the answers of an operation', async () => {
     const control = freshEngine();
     control.delay('snapshot', 30);

@@ -29,10 +29,13 @@ import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
+import { managementViewOps } from './management/views';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
 import { commandOps } from './ops/command';
+import { etaxOps } from './ops/etax';
+import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
 import { creditOps } from './ops/credit';
@@ -40,6 +43,9 @@ import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
 import { pendingOps } from './ops/pending';
 import { printerOps } from './ops/printer';
+import { refundOps } from './ops/refund';
+import { salesOps } from './ops/sales';
+import { recoveryOps } from './ops/recovery';
 import { scanOps } from './ops/scan';
 import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
@@ -59,6 +65,11 @@ const HANDLERS: Handlers = {
   ...branchOps,
   ...printerOps,
   ...scanOps,
+  ...salesOps,
+  ...refundOps,
+  ...etaxOps,
+  ...floorOps,
+  ...recoveryOps,
   ...customerOrderOps,
   ...codOps,
   ...vanOps,
@@ -66,6 +77,7 @@ const HANDLERS: Handlers = {
   ...shiftOps,
   ...managementHomeOps,
   ...securityOps,
+  ...managementViewOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
@@ -275,13 +287,31 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     directives.set(method, list);
   }
 
-  function take(method: string): Directive | undefined {
+  /** Takes one use of the first directive of `method` that `wanted` picks. */
+  function takeFirst(method: string, wanted: (directive: Directive) => boolean): Directive | undefined {
     const list = directives.get(method);
-    const head = list?.[0];
-    if (!list || !head) return undefined;
-    head.times -= 1;
-    if (head.times <= 0) list.shift();
-    return head;
+    const at = list ? list.findIndex(wanted) : -1;
+    const found = list?.[at];
+    if (!list || !found) return undefined;
+    found.times -= 1;
+    if (found.times <= 0) list.splice(at, 1);
+    return found;
+  }
+
+  /**
+   * What steers the call being made now: the first directive queued, and,
+   * when that is a hold, the first answer or failure already waiting (or,
+   * when it is an answer or failure, the first hold waiting), so that the
+   * call waits and then settles as queued.
+   */
+  function takeForCall(method: string): { hold?: Directive; settle?: Directive } {
+    const head = directives.get(method)?.[0];
+    if (!head) return {};
+    const settles = (directive: Directive) => directive.kind === 'fail' || directive.kind === 'answer';
+    const first = takeFirst(method, (directive) => directive === head);
+    if (head.kind === 'hold') return { hold: first, settle: takeFirst(method, settles) };
+    if (settles(head)) return { hold: takeFirst(method, (directive) => directive.kind === 'hold'), settle: first };
+    return { settle: first };
   }
 
   function decode(op: OpName, args: readonly unknown[]): unknown[] {
@@ -353,9 +383,13 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     if (op === 'cancelPin' || op === 'cancelLogin') left.set(op, (left.get(op) ?? 0) + 1);
     const abandon = ABANDONED_BY[op];
     const begun = abandon ? (left.get(abandon.leave) ?? 0) : 0;
+    const { hold, settle: directive } = takeForCall(method);
     const pause = latency + (delays.get(method) ?? 0);
     if (pause > 0) await wait(pause);
-    const directive = take(method);
+    if (hold?.kind === 'hold') {
+      hold.arrive();
+      await hold.gate;
+    }
     const spec: OpSpec = OPERATION_SPECS[op];
     const answer = (value: unknown) => (spec.raw ? value : JSON.stringify(value ?? null));
     switch (directive?.kind) {
@@ -365,10 +399,6 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
         throw new SimFailure(directive.code, directive.message);
       case 'answer':
         return spec.raw || typeof directive.value === 'string' ? directive.value : JSON.stringify(directive.value);
-      case 'hold':
-        directive.arrive();
-        await directive.gate;
-        break;
       default:
         break;
     }

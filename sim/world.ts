@@ -7,12 +7,15 @@ import type {
   ModifierGroup,
   PosState,
   Product,
+  Sale,
   ShiftRecord,
   StaffMember,
   Tenant,
   Variant,
 } from '../src/bridge/records';
-import type { Register, Store } from '../src/bridge/operations';
+import type { EtaxBuyer, EtaxInvoice, Register, Store } from '../src/bridge/operations';
+import type { StoredAppointment } from './ops/appointmentStore';
+import type { Floor } from './ops/floorStore';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
@@ -158,6 +161,10 @@ export type ShopSeed = {
   /** Shifts already open on the server, by register id. */
   readonly openShifts: Readonly<Record<string, ShiftRecord>>;
   readonly printers: PrinterSeed[];
+  /** The restaurant's tables, calls and open orders, as the server holds them now. */
+  readonly floor?: Floor;
+  /** The shop's appointments, of every branch and day. */
+  readonly appointments?: StoredAppointment[];
   readonly orders?: OrderSeed;
   readonly van?: VanSeed;
   /** The shop's customers; none when absent. */
@@ -196,6 +203,12 @@ export type World = {
   pinLockedUntil: number;
   printer: { chosen?: PrinterSeed; autoPrint: boolean };
   counters: Record<string, number>;
+  /** Made on first use. */
+  book?: SalesBook;
+  /** Made on first use. */
+  etax?: EtaxStore;
+  /** The customer of each sale of this device that had one, by sale id. */
+  saleCustomers?: Record<string, string>;
   readonly orderBook: OrderBook;
   /** The van's day, in a van shop. */
   readonly van?: VanStore;
@@ -205,6 +218,36 @@ export type World = {
   timeClock?: Record<string, TimeClockEntry>;
   /** The cash put in, taken out and refunded in each shift, by shift id. */
   shiftBooks?: Record<string, ShiftBook>;
+};
+
+/** A sale as the shop's server keeps it. */
+export type BookSale = {
+  /** Replaced whole on every refund. */
+  sale: Sale;
+  /** The branch it was sold in. */
+  readonly storeId: string;
+  /** Each line's variant, by sale-line id, for the stock that a refund returns. */
+  readonly variantIds: Readonly<Record<string, string>>;
+  /** The sale's customer, as its electronic tax invoice names the buyer. */
+  readonly buyer?: EtaxBuyer;
+  /** Raised on every change, so that a refund reviewed on an older version is refused. */
+  revision: number;
+  /** What its refunds have paid back so far. */
+  refunded: number;
+};
+
+/** A refund reviewed and not yet committed: what was reviewed, against which version of the sale. */
+export type RefundReview = { readonly request: string; readonly saleId: string; readonly revision: number };
+
+/** The shop's sales on its server, and the refund reviews handed out. */
+export type SalesBook = { readonly sales: Map<string, BookSale>; readonly reviews: Map<string, RefundReview> };
+
+/** The shop's electronic tax invoices, shared by the till and the e-Tax back office. */
+export type EtaxStore = {
+  /** False while the shop's e-Tax set-up is broken; `error` says why. */
+  ready: boolean;
+  error?: string;
+  readonly invoices: Map<string, EtaxInvoice>;
 };
 
 export type TimeClockEntry = {

@@ -11,7 +11,7 @@ export function demoShop(key: ShopKey, now: Date): ShopSeed {
     case 'restaurant':
       return restaurantShop(now);
     case 'service':
-      return serviceShop();
+      return serviceShop(now);
     case 'van':
       return vanShop(now);
     default:

@@ -1,5 +1,8 @@
 import type { ShopSeed } from '../world';
 import { DEMO_ACCOUNT, catalogue, group, openShift, singleBranch, twoStaff } from './build';
+import { restaurantFloor } from './floor';
+
+const SERVER_RIGHTS = ['pos.sell', 'shift.open', 'shift.close', 'restaurant.tables', 'restaurant.pay'];
 
 export function restaurantShop(now: Date): ShopSeed {
   return {
@@ -11,13 +14,25 @@ export function restaurantShop(now: Date): ShopSeed {
       features: { shifts: true, promotions: true },
     },
     ...singleBranch('KK', 'ສາຂາ ຖະໜົນເຈົ້າອານຸ', 'ເຄົາເຕີ້ ແຄັດເຊຍ'),
-    staff: twoStaff('ນາງ ຄຳແພງ ສີສຸວັນ', 'ທ້າວ ວິໄລ ສຸລິຍາ', 'ພະນັກງານເສີບ', [
-      'pos.sell',
-      'shift.open',
-      'shift.close',
-      'restaurant.tables',
-      'restaurant.pay',
-    ]),
+    staff: [
+      ...twoStaff('ນາງ ຄຳແພງ ສີສຸວັນ', 'ທ້າວ ວິໄລ ສຸລິຍາ', 'ພະນັກງານເສີບ', SERVER_RIGHTS),
+      {
+        id: 'u-manager',
+        name: 'ທ້າວ ສົມສັກ ພົມມະລາດ',
+        roleName: 'ຜູ້ຈັດການຮ້ານ',
+        roleKey: 'manager',
+        permissions: [...SERVER_RIGHTS, 'stores.manage', 'pos.void_line', 'restaurant.move_merge'],
+        pin: '2468',
+      },
+      {
+        id: 'u-supervisor',
+        name: 'ນາງ ນິດ ສີລາວົງ',
+        roleName: 'ຫົວໜ້າກະ',
+        roleKey: 'supervisor',
+        permissions: [...SERVER_RIGHTS, 'stores.manage'],
+        pin: '1357',
+      },
+    ],
     accounts: [{ ...DEMO_ACCOUNT, name: 'ຄຳແພງ ສີສຸວັນ', permissions: ['*'], staffId: 'u-owner' }],
     catalogue: catalogue(
       {
@@ -68,5 +83,6 @@ export function restaurantShop(now: Date): ShopSeed {
     coupons: { SALE10: { percent: 10, label: 'ຫຼຸດ 10%' } },
     openShifts: { 'reg-1': openShift(now, 'sh-201', 201, 300000) },
     printers: [{ id: 'bt-01', name: 'ເຄື່ອງພິມ ຄົວ 80mm' }],
+    floor: restaurantFloor(),
   };
 }

@@ -1,7 +1,8 @@
 import type { ShopSeed } from '../world';
+import { serviceAppointments } from './appointments';
 import { DEMO_ACCOUNT, catalogue, singleBranch, twoStaff } from './build';
 
-export function serviceShop(): ShopSeed {
+export function serviceShop(now: Date): ShopSeed {
   return {
     key: 'service',
     tenant: {
@@ -58,5 +59,6 @@ export function serviceShop(): ShopSeed {
     coupons: { SALE10: { percent: 10, label: 'ຫຼຸດ 10%' } },
     openShifts: {},
     printers: [{ id: 'bt-01', name: 'ເຄື່ອງພິມ BT-58' }],
+    appointments: serviceAppointments(now),
   };
 }

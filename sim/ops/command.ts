@@ -4,6 +4,7 @@ import type { CartLine, CommandName, CommandResult, Sale } from '../../src/bridg
 import { CASH_NOTES } from '../../src/bridge/records';
 import { amount, fail, isText, object, text, textList, type Handlers, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
+import { settleLinked } from './floor';
 import { fulfilOrder } from './customerOrders';
 import { printAfterSale } from './printer';
 import { markStopSold } from './van';
@@ -186,6 +187,9 @@ export function recordSale(ctx: SimContext, payments: readonly Payment[], change
     changeTotal: change,
     ...(till.cart.context.customerOrderId ? { customerOrderId: till.cart.context.customerOrderId } : {}),
   };
+  const customerId = till.cart.context.customerId;
+  if (customerId) (ctx.world.saleCustomers ??= {})[sale.id] = customerId;
+  settleLinked(ctx, sale);
   fulfilOrder(ctx, till.cart.context.customerOrderId);
   markStopSold(ctx, till.cart.context, sale);
   till.history = [...till.history, { sale, state: 'pending' }];

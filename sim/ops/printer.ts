@@ -1,10 +1,11 @@
 // The receipt printer as the engine drives it: the Bluetooth printers it
 // finds, the one chosen, automatic printing, and prints of this device's
-// sales and refunds.
+// sales and refunds, and of the branch's sales that the receipt search finds.
 
 import type { PrinterInfo } from '../../src/bridge/operations';
 import type { Sale } from '../../src/bridge/records';
 import { fail, flag, text, type Handlers, type SimContext } from '../core';
+import { bookSale } from './sales';
 
 /** How long after a checkout the result of an automatic print is known. */
 export const AUTO_PRINT_MS = 300;
@@ -50,7 +51,10 @@ export const printerOps: Handlers = {
   print: (ctx, saleId, shopPrinter) => {
     const id = text(saleId);
     const { till, printer } = ctx.world;
-    const known = till.history.some((entry) => entry.sale.id === id) || till.refunds.some((entry) => entry.refund.id === id);
+    const known =
+      till.history.some((entry) => entry.sale.id === id) ||
+      till.refunds.some((entry) => entry.refund.id === id) ||
+      bookSale(ctx, id) !== undefined;
     if (!known) fail('sale_missing');
     if (flag(shopPrinter)) return { queued: true };
     if (!printer.chosen) fail('printer_not_selected', 'ຍັງບໍ່ເລືອກເຄື່ອງພິມ Bluetooth');

@@ -2,8 +2,11 @@ import { fail, flag, type Handlers, type SimContext } from '../core';
 import { bootFor, recompute } from '../till';
 import { sendVanRecords } from './van';
 
-/** Sends what waits: sales and refunds become synced, a closing shift closes. */
-function send(ctx: SimContext): void {
+/**
+ * Sends what waits: sales and refunds become synced, a closing shift closes.
+ * An entry whose last send failed for good goes again only on a forced send.
+ */
+function send(ctx: SimContext, force = false): void {
   const { till } = ctx.world;
   till.history = till.history.map((entry) => (entry.state === 'pending' ? { ...entry, state: 'synced' } : entry));
   till.refunds = till.refunds.map((entry) => (entry.state === 'pending' ? { ...entry, state: 'synced' } : entry));
@@ -12,14 +15,13 @@ function send(ctx: SimContext): void {
     if (registerId) delete (ctx.world.shop.openShifts as Record<string, unknown>)[registerId];
     delete till.shift;
   }
-  till.outbox = till.outbox.filter((entry) => entry.permanent);
+  till.outbox = till.outbox.filter((entry) => entry.permanent && !(force && entry.kind === 'order'));
 }
 
 export const stateOps: Handlers = {
   snapshot: (ctx) => ctx.world.till,
   sync: (ctx, force) => {
-    flag(force);
-    send(ctx);
+    send(ctx, flag(force));
     sendVanRecords(ctx);
     return ctx.world.till;
   },

@@ -3,6 +3,7 @@ import type { PosState } from '../bridge/records';
 import { ManagementHome } from '../management/home/ManagementHome';
 import { Payment } from '../till/pay/Payment';
 import { SaleDone } from '../till/done/SaleDone';
+import { Receipts } from '../till/receipts/Receipts';
 import { SalesHistory } from '../till/history/SalesHistory';
 import { CreditPayment } from '../till/pay/CreditPayment';
 import { SplitPayment } from '../till/pay/SplitPayment';
@@ -73,7 +74,7 @@ export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
         />
       );
     case 'receipts':
-      return loading;
+      return <Receipts state={state} install={shell.install} />;
     case 'cart':
       return <CartScreen shell={shell} state={state} layout={layout} selling={selling} />;
     case 'cod':

@@ -120,6 +120,8 @@ describe('the shell tasks of the management home', () => {
     await press('ລາຍງານທັງໝົດ');
     expect(shell().moduleOpen).toBe(true);
     expect(screen.queryByText('ຈັດການຮ້ານ')).toBeNull();
+    // The host takes no step back while its first load runs.
+    await advance(300);
     await act(async () => {
       pressBack();
     });

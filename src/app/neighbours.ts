@@ -10,6 +10,7 @@ import { CodPayment } from '../orders/cod/CodPayment';
 import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
 import { PosRoutes } from '../vans/day/PosRoutes';
 import type { Shell } from './useShell';
+import { Operations } from '../orders/floor/Operations';
 
 /** Installs a state the screen got from the engine; never forced. */
 export type Install = (state: PosState) => void;
@@ -63,6 +64,7 @@ export const NEIGHBOUR_SCREENS: NeighbourScreens = {
   customerOrders: CustomerOrders,
   cod: CodPayment,
   routes: PosRoutes,
+  operations: Operations,
 };
 
 export function customerOrdersProps(shell: Shell, state: PosState): CustomerOrdersProps {

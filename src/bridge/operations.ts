@@ -104,6 +104,127 @@ export type PairingAnswer = JsonObject & {
   readonly pairingUnavailable?: boolean;
 };
 
+/** A sale's electronic tax invoice as the engine last knows it. */
+export type EtaxInvoice = {
+  /** "issued", "failed" or "pending". */
+  readonly state: string;
+  readonly etaxNumber?: string;
+  readonly buyerName?: string;
+  readonly buyerTin?: string;
+  readonly issueTime?: string;
+  readonly checkCode?: string;
+  /** The last failure, in the tax service's words. */
+  readonly error?: string;
+};
+
+/** The buyer of an electronic tax invoice. */
+export type EtaxBuyer = {
+  readonly name?: string;
+  readonly tin?: string;
+  readonly phone?: string;
+  readonly address?: string;
+};
+
+/** The answer of `etaxSale`: whether the sale's invoice can be issued, and the one issued so far. */
+export type EtaxState = {
+  readonly ready: boolean;
+  readonly synced: boolean;
+  /** Why the shop is not ready. */
+  readonly error?: string;
+  readonly invoice?: EtaxInvoice;
+  readonly buyer?: EtaxBuyer;
+};
+
+/** The answer of `refund`: without commit the computed refund and its token, with commit the new till state. */
+export type RefundAnswer = {
+  readonly computed?: { readonly total: number };
+  readonly breakdown?: string;
+  /** Handed back unchanged with the commit. */
+  readonly preview?: string;
+  readonly state?: PosState;
+};
+
+/** A kitchen ticket of a table order. */
+export type KitchenTicket = {
+  readonly id: string;
+  readonly number: string | number;
+  /** "pending", "preparing", "ready" or "served". */
+  readonly status: string;
+};
+
+/** One line of a table order. */
+export type OrderItem = {
+  readonly id: string;
+  readonly qty: number;
+  readonly name: string;
+  readonly unitPrice: number;
+  /** Only "cancelled" is read. */
+  readonly status?: string;
+  /** Set once the item was paid in a sale. */
+  readonly saleId?: string | null;
+};
+
+/** An open table order. */
+export type TableOrder = {
+  readonly id: string;
+  readonly number: string;
+  /** Empty or absent for take-away. */
+  readonly tableId?: string | null;
+  readonly guests: number;
+  /** Only "open" is read: a bill may be asked for then. */
+  readonly status: string;
+  /** The order's version: sent back with every bill request and change. */
+  readonly fingerprint: string;
+  readonly items: readonly OrderItem[];
+  readonly tickets?: readonly KitchenTicket[];
+};
+
+/** A table tile: "free", "dirty" (awaiting cleaning) or any other status (in use). */
+export type BoardTable = { readonly id: string; readonly status: string };
+
+/** A call from a table: "bill" asks for the bill, any other kind calls a waiter. */
+export type WaiterCall = { readonly id: string; readonly tableName: string; readonly kind: string };
+
+/** A booking of a service shop. */
+export type Appointment = {
+  readonly id: string;
+  readonly startsAt: IsoTime;
+  readonly endsAt?: IsoTime;
+  readonly customerName: string;
+  readonly customerPhone?: string;
+  /** Empty or absent without a provider. */
+  readonly staffId?: string | null;
+  readonly staffName?: string | null;
+  readonly status: string;
+  readonly total: number;
+  readonly saleId?: string | null;
+  readonly serviceIds?: readonly string[];
+  readonly revision?: string | number;
+};
+
+/** The operations board of one day; until the first load the screen holds an empty one. */
+export type OperationsBoard = {
+  readonly orders?: readonly TableOrder[];
+  readonly tables?: readonly BoardTable[];
+  readonly live?: { readonly calls: readonly WaiterCall[]; readonly unavailable: readonly string[] };
+  readonly appts?: readonly Appointment[];
+  readonly eligibleStaff?: readonly { readonly id: string; readonly name: string }[];
+  /** Capability flags: each counts only when it is exactly 1. */
+  readonly tableTransferProtocol?: unknown;
+  readonly tableMoveProtocol?: unknown;
+  readonly appointmentWorkflowProtocol?: unknown;
+};
+
+/** The answer of a floor, order or appointment operation; "qr" always carries `image`. */
+export type OperationAnswer = {
+  readonly state?: PosState;
+  /** The table's ordering QR code, as an image source; null when there is none. */
+  readonly image?: string | null;
+};
+
+/** The answer of settling a stuck order request: "applied" when the server had already saved it. */
+export type RecoveryAnswer = { readonly state: PosState; readonly outcome?: unknown };
+
 /** An object argument, sent to the engine as JSON text. */
 type Obj = object;
 /** A data set whose fields the Part that reads it names. */
@@ -132,11 +253,11 @@ export interface Operations {
   accountCheckout: { args: [payload: CreditCheckoutPayload]; result: CommandResult };
   scan: { args: []; result: string | null };
   sales: { args: [query: string]; result: { readonly sales: readonly Sale[] } };
-  refund: { args: [payload: Obj, commit: boolean]; result: Data & { readonly state?: PosState } };
+  refund: { args: [payload: Obj, commit: boolean]; result: RefundAnswer };
   shiftCash: { args: []; result: ShiftCash };
   clock: { args: [kind: 'status' | 'in' | 'out']; result: ClockAnswer };
-  etaxSale: { args: [saleId: string]; result: Data };
-  etaxIssue: { args: [saleId: string, buyer: Obj]; result: Data & { readonly invoice?: unknown } };
+  etaxSale: { args: [saleId: string]; result: EtaxState };
+  etaxIssue: { args: [saleId: string, buyer: Obj]; result: { readonly invoice?: EtaxInvoice } };
   // Printing
   printerInfo: { args: []; result: PrinterInfo };
   printerSettings: { args: [autoPrint: boolean]; result: Partial<PrinterInfo> };
@@ -151,17 +272,14 @@ export interface Operations {
   pendingCustomerPayments: { args: [customerId: string]; result: PendingList };
   customerPayment: { args: [customerId: string, payload: Obj, branchId: string]; result: unknown };
   // Orders and tables
-  operations: { args: [day: BusinessDay]; result: Data };
-  operation: { args: [name: string, payload: Obj]; result: Data & { readonly state?: PosState } };
+  operations: { args: [day: BusinessDay]; result: OperationsBoard };
+  operation: { args: [name: string, payload: Obj]; result: OperationAnswer };
   linkedDraft: {
     args: [kind: 'order' | 'appointment', id: string, day: BusinessDay, itemIds: readonly string[]];
     result: PosState;
   };
   kitchen: { args: [payload: Obj]; result: PosState };
-  recoverOrder: {
-    args: [clientUuid: string, payload: Obj];
-    result: Data & { readonly state?: PosState; readonly outcome?: unknown };
-  };
+  recoverOrder: { args: [clientUuid: string, payload: Obj]; result: RecoveryAnswer };
   customerOrders: { args: [query: string, offset: number]; result: Data & { readonly data?: readonly Data[]; readonly more?: boolean } };
   customerOrderDraft: { args: [orderId: string]; result: PosState };
   onlineOrderData: { args: [scope: string, status: string, query: string, offset: number]; result: Data };

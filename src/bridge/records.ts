@@ -195,7 +195,8 @@ export type OutboxEntry = {
   readonly kind?: string;
   readonly syncError?: string;
   readonly permanent?: boolean;
-  readonly payload?: { readonly op?: string };
+  /** The request as queued: its operation's name, and what the engine keeps beside it. */
+  readonly payload?: { readonly op?: string; readonly [key: string]: unknown };
 };
 
 export type PosState = {

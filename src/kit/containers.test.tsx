@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Busy, Card, Input } from './containers';
+import { Busy, Card, Input, PlainInput } from './containers';
 
 describe('Busy', () => {
   it('shows the loading text under its spinner', async () => {
@@ -42,5 +42,18 @@ describe('Input', () => {
     expect(field).toHaveStyle({ borderColor: '#E3E6EA', fontSize: 16, minHeight: 60 });
     await fireEvent.changeText(field, '0205551234');
     expect(onChangeText).toHaveBeenCalledWith('0205551234');
+  });
+});
+
+describe('PlainInput', () => {
+  it('is named by its placeholder, with the caller style over the field look', async () => {
+    const onChangeText = jest.fn();
+    await render(<PlainInput placeholder="ຊື່ຜູ້ຮັບ" maxLength={120} onChangeText={onChangeText} style={{ minHeight: 90 }} />);
+    const field = screen.getByLabelText('ຊື່ຜູ້ຮັບ');
+    expect(field).toHaveProp('placeholder', 'ຊື່ຜູ້ຮັບ');
+    expect(field).toHaveProp('maxLength', 120);
+    expect(field).toHaveStyle({ borderColor: '#E3E6EA', minHeight: 90 });
+    await fireEvent.changeText(field, 'ນາງ ດາວ');
+    expect(onChangeText).toHaveBeenCalledWith('ນາງ ດາວ');
   });
 });

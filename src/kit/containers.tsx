@@ -45,4 +45,23 @@ export function Input({ label, style, ...field }: InputProps) {
   );
 }
 
+export type PlainInputProps = TextInputProps & {
+  /** The hint in the empty field, which also names it for accessibility. */
+  placeholder: string;
+};
+
+/** A text field without a label above it, named by its placeholder; every other prop goes to the field. */
+export function PlainInput({ placeholder, style, ...field }: PlainInputProps) {
+  return (
+    <TextInput
+      {...field}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      aria-label={placeholder}
+      placeholderTextColor={color.muted}
+      style={[styles.input, style]}
+    />
+  );
+}
+
 const local = StyleSheet.create({ field: { gap: 6 } });

@@ -209,8 +209,8 @@ export const ERROR_TEXTS: ReadonlyMap<string, string> = new Map<string, string>(
   ['payment_unverified', 'ຍັງບໍ່ໄດ້ຢືນຢັນວ່າໄດ້ຮັບເງິນ · ກວດເງິນເຂົ້າ ແລ້ວໝາຍຢືນຢັນ'],
 
   // Electronic tax invoices
-  ['etax_tin_invalid', 'ເລກປະຈຳຕົວຜູ້ເສຍອາກອນ (TIN) ບໍ່ຖືກຕ້ອງ · ກວດ ແລ້ວໃສ່ໃໝ່'],
-  ['etax_name_required', 'ຍັງບໍ່ໄດ້ໃສ່ຊື່ຜູ້ຊື້ · ໃສ່ຊື່ສຳລັບໃບກຳກັບພາສີ'],
+  ['etax_tin_invalid', 'ເລກອາກອນ (TIN) ບໍ່ຖືກຕ້ອງ'],
+  ['etax_name_required', 'ໃສ່ຊື່ຜູ້ຊື້'],
 
   // Branches and registers
   ['branch_inactive', 'ສາຂານີ້ປິດໃຊ້ຢູ່ · ເປີດສາຂາກ່ອນເພີ່ມເຄື່ອງຂາຍ'],

@@ -57,6 +57,9 @@ export type ManagementData = JsonObject & {
   readonly summary?: ManagementSummary;
 };
 
+/** The name of the all-branches choice. */
+export const ALL_BRANCHES = 'ທຸກສາຂາ';
+
 /** The hub's store id: the data's `storeId`, null read as empty text (all branches). */
 export function hubStoreId(data: ManagementData): string {
   return data.storeId ?? '';

@@ -4,7 +4,7 @@
 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { C, Chip, ListRow, color, confirmAction, formatMoney, initial, styles } from '../../kit';
-import { hubStoreId, isOwner, type ManagementData } from '../records';
+import { ALL_BRANCHES, hubStoreId, isOwner, type ManagementData } from '../records';
 import { MODULE_GROUPS, moduleEntries, type ModuleEntry, type ModuleKey } from '../registry';
 import type { DeviceShop } from './ManagementHome';
 import { SalesCard } from './SalesCard';
@@ -20,7 +20,6 @@ export type DashboardProps = {
   pairHere?: () => void;
 };
 
-const ALL_BRANCHES = 'ທຸກສາຂາ';
 const AMBER = C('#B45309');
 
 function roleBadge(data: ManagementData): string {

@@ -4,13 +4,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { C, color, formatMoney, styles } from '../../kit';
 import { BAR_STRIP, hourlyBars, salesFigures, type Bar } from '../figures';
-import { hubStoreId, type ManagementData } from '../records';
+import { ALL_BRANCHES, hubStoreId, type ManagementData } from '../records';
 
 const BAR_TONES: Record<Bar['kind'], string> = { peak: color.brand, sale: C('#F5A3B1'), none: C('#EEF0F3') };
 
 function branchLabel(data: ManagementData): string {
   const id = hubStoreId(data);
-  if (id === '') return 'ທຸກສາຂາ';
+  if (id === '') return ALL_BRANCHES;
   return data.workspace.stores?.find((store) => store.id === id)?.name ?? '';
 }
 

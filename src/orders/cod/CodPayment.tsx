@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CodPaymentProps } from '../../app/neighbours';
 import { pos } from '../../bridge/pos';
-import { Button, Card, ChoiceField, Chip, Label, color, confirmAction, errorMessage, formatMoney, styles } from '../../kit';
+import { Button, Card, ChoiceField, Chip, Label, PlainInput, color, confirmAction, errorMessage, formatMoney, styles } from '../../kit';
 import { districtsOf, provinces } from '../districts/laoDistricts';
 import type { CodCouriers, Courier } from '../records';
 import { codFigures, codMemory, confirmBody, confirmDisabled, confirmTitle, recipientAddress } from './codRules';
@@ -180,13 +180,13 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
         </View>
         {adding ? (
           <View style={styles.row}>
-            <Field value={newName} onChangeText={setNewName} placeholder="ຊື່ບໍລິສັດຂົນສົ່ງ" maxLength={60} autoFocus style={styles.grow} />
+            <PlainInput value={newName} onChangeText={setNewName} placeholder="ຊື່ບໍລິສັດຂົນສົ່ງ" maxLength={60} autoFocus style={styles.grow} />
             <Button small title="ເພີ່ມ" onPress={() => addCourier(newName)} disabled={requesting || newName.trim().length < 2} />
           </View>
         ) : null}
         <Text style={styles.label}>ເລກພັດສະດຸ (ຖ້າມີ)</Text>
         <View style={styles.row}>
-          <Field
+          <PlainInput
             value={tracking}
             onChangeText={setTracking}
             placeholder="ເລກ tracking / ໃບຝາກ"
@@ -203,8 +203,8 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
 
       <Card style={local.card}>
         <Text style={styles.large}>ຜູ້ຮັບ</Text>
-        <Field value={recipientName} onChangeText={setRecipientName} placeholder="ຊື່ຜູ້ຮັບ" maxLength={120} />
-        <Field value={recipientPhone} onChangeText={setRecipientPhone} placeholder="ເບີໂທ" maxLength={40} keyboardType="phone-pad" />
+        <PlainInput value={recipientName} onChangeText={setRecipientName} placeholder="ຊື່ຜູ້ຮັບ" maxLength={120} />
+        <PlainInput value={recipientPhone} onChangeText={setRecipientPhone} placeholder="ເບີໂທ" maxLength={40} keyboardType="phone-pad" />
         <ChoiceField label="ແຂວງ *" value={province} options={PROVINCES} change={chooseProvince} emptyLabel="ເລືອກແຂວງ" />
         <ChoiceField
           label="ເມືອງ *"
@@ -214,7 +214,14 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
           disabled={!province}
           emptyLabel={province ? 'ເລືອກເມືອງ' : 'ເລືອກແຂວງກ່ອນ'}
         />
-        <Field value={detail} onChangeText={setDetail} placeholder="ບ້ານ / ສາຂາປາຍທາງ / ລາຍລະອຽດ" maxLength={300} multiline />
+        <PlainInput
+          value={detail}
+          onChangeText={setDetail}
+          placeholder="ບ້ານ / ສາຂາປາຍທາງ / ລາຍລະອຽດ"
+          maxLength={300}
+          multiline
+          style={local.multiline}
+        />
       </Card>
 
       {error ? (
@@ -226,21 +233,6 @@ export function CodPayment({ state, busy, submit }: CodPaymentProps) {
 
       <Button title={confirmTitle(choice)} onPress={confirm} disabled={confirmDisabled({ ...choice, busy, requesting })} />
     </ScrollView>
-  );
-}
-
-/** A text field named by its placeholder. */
-function Field({ placeholder, multiline = false, style, ...field }: TextInputProps & { placeholder: string }) {
-  return (
-    <TextInput
-      {...field}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      aria-label={placeholder}
-      multiline={multiline}
-      placeholderTextColor={color.muted}
-      style={[styles.input, multiline && local.multiline, style]}
-    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { CustomerOrdersProps } from '../../app/neighbours';
 import { pos } from '../../bridge/pos';
 import {
@@ -8,6 +8,7 @@ import {
   C,
   Card,
   Empty,
+  PlainInput,
   color,
   dayLabel,
   formatMoney,
@@ -37,7 +38,7 @@ export function CustomerOrders({ state, install, cart, close }: CustomerOrdersPr
   const userId = state.user?.id ?? '';
   const list = useTypedWait(
     JSON.stringify([query, offset, reloads, userId]),
-    () => pos.customerOrders(query, offset) as Promise<unknown> as Promise<CustomerOrderPage>,
+    () => pos.customerOrders(query, offset).then((answer) => answer as unknown as CustomerOrderPage),
     TYPING_PAUSE,
   );
   const opening = useWork();
@@ -96,16 +97,13 @@ export function CustomerOrders({ state, install, cart, close }: CustomerOrdersPr
       </View>
 
       <View style={local.search}>
-        <TextInput
+        <PlainInput
           value={query}
           onChangeText={search}
           placeholder={SEARCH}
-          accessibilityLabel={SEARCH}
-          aria-label={SEARCH}
           autoCorrect={false}
           autoCapitalize="none"
-          placeholderTextColor={color.muted}
-          style={[styles.input, styles.grow]}
+          style={styles.grow}
         />
         {query ? (
           <Pressable onPress={() => search('')} role="button" accessibilityLabel="ລ້າງຄຳຄົ້ນ" hitSlop={4} style={local.clear}>

@@ -105,3 +105,26 @@ describe('opened from the sales history', () => {
     expect(screen.getByText(' · ຕິດໜີ້')).toBeOnTheScreen();
   });
 });
+
+describe('the e-Tax panel', () => {
+  const ETAX = 'ໃບກຳກັບ e-Tax';
+
+  it.each([
+    ['after a checkout', false],
+    ['opened from the history', true],
+  ])('follows the printer %s when the shop has e-Tax', async (_name, fromHistory) => {
+    freshEngine({ start: 'signed-in' });
+    const state = till({ user: OWNER, features: { etax: true }, history: [{ sale: SALE, state: 'synced' }] });
+    await render(<SaleDone state={state} sale={SALE} fromHistory={fromHistory} navigate={jest.fn()} />);
+    const names = screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
+    expect(names.indexOf(ETAX)).toBe(names.indexOf('⎙ ພິມເຄື່ອງຮ້ານ') + 2);
+  });
+
+  it('is not there without a sale, nor in a shop without e-Tax', async () => {
+    freshEngine({ start: 'signed-in' });
+    const view = await render(<SaleDone state={till({ user: OWNER, features: { etax: true } })} sale={null} fromHistory={false} navigate={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: ETAX })).not.toBeOnTheScreen();
+    await view.rerender(<SaleDone state={stateWith(SALE)} sale={SALE} fromHistory={false} navigate={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: ETAX })).not.toBeOnTheScreen();
+  });
+});

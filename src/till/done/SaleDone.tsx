@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationMode, ScreenKey } from '../../app/screens';
 import type { PosState, Sale } from '../../bridge/records';
 import { Button, Card, color, formatMoney, styles, when } from '../../kit';
+import { EtaxSale } from '../etax/EtaxSale';
 import { Printer } from './Printer';
 
 type PaymentKind = 'cod' | 'credit' | 'paid';
@@ -40,6 +41,7 @@ export function SaleDone({ state, sale, fromHistory, navigate }: SaleDoneProps) 
   const kind = paymentKind(sale);
   const syncLine = <Text style={styles.muted}>{isSent(state, sale) ? 'ບັນທຶກຂຶ້ນລະບົບແລ້ວ' : 'ບິນຢູ່ໃນເຄື່ອງ · ລໍສົ່ງຂໍ້ມູນ'}</Text>;
   const printer = <Printer key={sale?.id ?? ''} saleId={sale?.id} />;
+  const etax = sale ? <EtaxSale key={sale.id} state={state} saleId={sale.id} total={sale.totals.total} /> : null;
 
   if (fromHistory) {
     return (
@@ -61,6 +63,7 @@ export function SaleDone({ state, sale, fromHistory, navigate }: SaleDoneProps) 
           {syncLine}
         </Card>
         {printer}
+        {etax}
         <Button secondary title="‹ ກັບໃບບິນ" onPress={() => navigate('history', 'root')} />
       </ScrollView>
     );
@@ -86,6 +89,7 @@ export function SaleDone({ state, sale, fromHistory, navigate }: SaleDoneProps) 
       ) : null}
       <Button title="ຂາຍບິນໃໝ່" onPress={() => navigate('sell', 'root')} />
       {printer}
+      {etax}
       <Button secondary title="ເບິ່ງໃບບິນທັງໝົດ" onPress={() => navigate('history', 'root')} />
     </ScrollView>
   );

@@ -148,11 +148,12 @@ describe('what the account check shows', () => {
     const { control } = await renderPair();
     await pressLink(ACCOUNT_LINK);
     const first = control.hold('branchAdminData');
-    control.fail('branchAdminData', 'permission_denied');
     await fireEvent.changeText(screen.getByLabelText('ອີເມວ'), 'owner@demo.la');
     await fireEvent.changeText(screen.getByLabelText('ລະຫັດຜ່ານ'), 'demo1234');
     await press('ເຂົ້າຈັດການຮ້ານ');
     await act(() => first.arrived);
+    // Queued once the held check is under way, so that it is the next check's.
+    control.fail('branchAdminData', 'permission_denied');
     await fireEvent.changeText(screen.getByLabelText('ລະຫັດຜ່ານ'), 'demo1234');
     await press('ເຂົ້າຈັດການຮ້ານ');
     await waitFor(() => expect(control.calls('branchAdminData')).toHaveLength(3));

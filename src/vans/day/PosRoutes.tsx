@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PosRoutesProps } from '../../app/neighbours';
 import { EngineError, pos } from '../../bridge/pos';
 import type { PosState } from '../../bridge/records';
@@ -9,6 +9,7 @@ import {
   Card,
   Empty,
   Label,
+  PlainInput,
   color,
   confirmAction,
   dayLabel,
@@ -278,16 +279,7 @@ export function PosRoutes({ state, install, sell, cart, receipt }: PosRoutesProp
       ) : null}
 
       {!stop ? (
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder={SEARCH}
-          accessibilityLabel={SEARCH}
-          aria-label={SEARCH}
-          autoCorrect={false}
-          placeholderTextColor={color.muted}
-          style={styles.input}
-        />
+<PlainInput value={search} onChangeText={setSearch} placeholder={SEARCH} autoCorrect={false} />
       ) : null}
 
       {day && !stop

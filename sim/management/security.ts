@@ -52,14 +52,14 @@ function freshCodes(): string[] {
 }
 
 /**
- * A square picture of the key, drawn as a grid of modules with the three
- * corner marks an authenticator looks for; the demo authenticator reads it
- * by its key alone.
+ * A square picture for the key: a grid of modules drawn from the key, with
+ * the three corner marks of a scannable code. It only looks the part: the
+ * demo authenticator shows its fixed code whatever it is given.
  */
 function keyPicture(secret: string): string {
   const size = 25;
   const cells: string[] = [];
-  const isMark = (x: number, y: number) => (x < 7 || x >= size - 7) && y < 7 || (x < 7 && y >= size - 7);
+  const isMark = (x: number, y: number) => ((x < 7 || x >= size - 7) && y < 7) || (x < 7 && y >= size - 7);
   for (const [ox, oy] of [[0, 0], [size - 7, 0], [0, size - 7]] as const) {
     cells.push(`<rect x="${ox}" y="${oy}" width="7" height="7"/><rect x="${ox + 1}" y="${oy + 1}" width="5" height="5" fill="#fff"/><rect x="${ox + 2}" y="${oy + 2}" width="3" height="3"/>`);
   }

@@ -94,7 +94,7 @@ export function securityOf(ctx: SimContext, account: SeedAccount): AccountSecuri
     codes: account.mfaCode !== undefined ? freshCodes() : [],
     sessions: isOwner(ctx, account)
       ? [
-          { id: sessionId(), device: 'Chromium · ຄອມຫ້ອງການ', kind: 'web', ip: '203.0.113.24', lastSeenAt: hoursAgo(ctx, 2), createdAt: hoursAgo(ctx, 50) },
+          { id: sessionId(), device: 'ບຣາວເຊີ · ຄອມຫ້ອງການ', kind: 'web', ip: '203.0.113.24', lastSeenAt: hoursAgo(ctx, 2), createdAt: hoursAgo(ctx, 50) },
           { id: sessionId(), device: 'ໂທລະສັບ ສາຂາ ໂພນທັນ', kind: 'mobile', ip: '', lastSeenAt: '', createdAt: hoursAgo(ctx, 26) },
         ]
       : [],

@@ -15,6 +15,7 @@ export { ShiftPage } from '../till/shift/ShiftPage';
 export { Settings } from './Settings';
 export { ManagementHome } from '../management/home/ManagementHome';
 export { CodPayment } from '../orders/cod/CodPayment';
+export { CodTill } from '../orders/remittance/CodTill';
 export { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
 export { PosRoutes } from '../vans/day/PosRoutes';
 export { Operations } from '../orders/floor/Operations';

@@ -17,6 +17,7 @@ export const ManagementHome = lazyScreen(() =>
   import('../management/home/ManagementHome').then((module) => module.ManagementHome),
 );
 export const CodPayment = lazyScreen(() => import('../orders/cod/CodPayment').then((module) => module.CodPayment));
+export const CodTill = lazyScreen(() => import('../orders/remittance/CodTill').then((module) => module.CodTill));
 export const CustomerOrders = lazyScreen(() =>
   import('../orders/customerOrders/CustomerOrders').then((module) => module.CustomerOrders),
 );

@@ -37,6 +37,7 @@ import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { vanLoadOps } from './ops/vanLoads';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -72,6 +73,7 @@ const HANDLERS: Handlers = {
   ...customerOrderOps,
   ...codOps,
   ...vanOps,
+  ...vanLoadOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,

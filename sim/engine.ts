@@ -27,12 +27,14 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
+import { codRemitOps } from './ops/codRemit';
 import { commandOps } from './ops/command';
 import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
@@ -73,6 +75,7 @@ const HANDLERS: Handlers = {
   ...recoveryOps,
   ...customerOrderOps,
   ...codOps,
+  ...codRemitOps,
   ...vanOps,
   ...vanLoadOps,
   ...customerOps,
@@ -80,6 +83,7 @@ const HANDLERS: Handlers = {
   ...managementHomeOps,
   ...securityOps,
   ...managementViewOps,
+  ...codAdminOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };

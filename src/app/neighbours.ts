@@ -8,6 +8,7 @@ import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
 import { CodPayment } from '../orders/cod/CodPayment';
 import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
+import { CodTill } from '../orders/remittance/CodTill';
 import { PosRoutes } from '../vans/day/PosRoutes';
 import { checkoutOnce } from './lostAnswer';
 import type { Shell } from './useShell';
@@ -62,6 +63,7 @@ export type NeighbourScreens = {
 };
 
 export const NEIGHBOUR_SCREENS: NeighbourScreens = {
+  codTill: CodTill,
   customerOrders: CustomerOrders,
   cod: CodPayment,
   routes: PosRoutes,

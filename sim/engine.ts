@@ -32,6 +32,7 @@ import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { vanOfficeOps } from './management/vans';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -85,6 +86,7 @@ const HANDLERS: Handlers = {
   ...securityOps,
   ...managementViewOps,
   ...codAdminOps,
+  ...vanOfficeOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };

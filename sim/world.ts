@@ -19,6 +19,7 @@ import type { Floor } from './ops/floorStore';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
+import type { VanFleet } from './management/vans';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -229,6 +230,8 @@ export type World = {
   readonly orderBook: OrderBook;
   /** The van's day, in a van shop. */
   readonly van?: VanStore;
+  /** The van back office's other vans and warehouses; made on first use. */
+  vanFleet?: VanFleet;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
   /** Each member's time clock, by staff id. */

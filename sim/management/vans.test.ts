@@ -94,6 +94,21 @@ describe('approvals', () => {
     expect(load).toMatchObject({ status: 'approved', lines: [{ approved: 4 }] });
   });
 
+  it('puts what the van counted in on board and the rest back in the warehouse', async () => {
+    await signedIn();
+    const stockAt = async () => (await detail()).catalog!.find((entry) => entry.id === 'v-bigWater')!.qty;
+    const onBoard = async () => (await detail()).onVan!.find((entry) => entry.id === 'v-bigWater')!.qty;
+    const [stock, board] = [await stockAt(), await onBoard()];
+    const { revision } = (await detail()).loadApprovals![0]!;
+    await pos.vanAction('st-1', 'approval', approval(FILL, revision, 4));
+    const day = (await pos.posVan(true)) as { date: string; loadRequests: { id: string; revision: string }[] };
+    const review = day.loadRequests.find((entry) => entry.id === FILL)!.revision;
+    await pos.posVanLoadAction('receive', { date: day.date, note: '', loadId: FILL, review, lines: [{ variantId: 'v-bigWater', received: 3 }] });
+    await pos.sync();
+    expect(await stockAt()).toBe(stock - 4 + 1);
+    expect(await onBoard()).toBe(board + 3);
+  });
+
   it('rejects a load request with a pack line', async () => {
     await signedIn();
     const promo = (await detail()).loadApprovals![1]!;

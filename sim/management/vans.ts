@@ -48,6 +48,8 @@ export type VanFleet = {
   readonly stock: Record<string, Record<string, number>>;
   /** The credit limit granted to each approved outlet, by customer id. */
   readonly credit: Record<string, number>;
+  /** The warehouse of each approved load not yet counted in, by load id. */
+  readonly approvedFrom: Record<string, string>;
 };
 
 const TILL_VAN = 'st-1';
@@ -115,8 +117,24 @@ function fleetOf(ctx: SimContext): VanFleet {
       'wh-2': Object.fromEntries(ctx.world.shop.catalogue.variants.map((variant) => [variant.id, 60])),
     },
     credit: {},
+    approvedFrom: {},
   };
+  settleReceipts(world.vanFleet, world.van);
   return world.vanFleet;
+}
+
+/** A load counted in on the van: what was approved and not received goes back to its warehouse. */
+function settleReceipts(fleet: VanFleet, store: VanStore | undefined): void {
+  for (const load of store?.loadRequests ?? []) {
+    const from = fleet.approvedFrom[load.id];
+    if (from === undefined || load.status !== 'received') continue;
+    const stock = fleet.stock[from] ?? {};
+    for (const line of load.lines) {
+      const rest = (line.approved ?? 0) - (line.received ?? 0);
+      if (rest > 0) stock[line.variantId] = (stock[line.variantId] ?? 0) + rest;
+    }
+    delete fleet.approvedFrom[load.id];
+  }
 }
 
 function viewer(ctx: SimContext): SeedAccount {
@@ -300,8 +318,10 @@ function decideLoad(ctx: SimContext, van: FleetVan, fields: JsonObject): void {
   if (load.lines.some((line) => variantName(ctx, line.variantId).pack || variantName(ctx, line.variantId).tracking !== 'none')) {
     fail('van_load_lines', 'a line needs its own stock steps');
   }
-  const source = fleetOf(ctx).stock[van.homeId] ?? fail('not_found');
+  const fleet = fleetOf(ctx);
+  const source = fleet.stock[van.homeId] ?? fail('not_found');
   for (const line of approved) source[line.variantId] = (source[line.variantId] ?? 0) - line.approved;
+  fleet.approvedFrom[load.id] = van.homeId;
   Object.assign(load, { status: 'approved', lines: approved, revision: `${load.id}@approved` });
 }
 

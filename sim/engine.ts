@@ -29,6 +29,8 @@ import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { managementHomeOps } from './management/home';
 import { managementViewOps } from './management/views';
+import { purchaseOps } from './management/purchasing';
+import { stockCountOps } from './management/stockCounts';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -76,6 +78,8 @@ const HANDLERS: Handlers = {
   ...shiftOps,
   ...managementHomeOps,
   ...managementViewOps,
+  ...stockCountOps,
+  ...purchaseOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };

@@ -4,7 +4,9 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
+import { StockCounts } from '../stock/counts/StockCounts';
 import type { CustomerDetail } from '../views/records';
 
 /** Leaves the module: back to the module the host was opened on, or out to the home. */
@@ -42,7 +44,10 @@ export type ModuleScreens = {
 /** The module keys that are screens of their own; the other four are the host's views. */
 export type ScreenKey = keyof ModuleScreens;
 
-export const MODULE_SCREENS: ModuleScreens = {};
+export const MODULE_SCREENS: ModuleScreens = {
+  counts: StockCounts,
+  po: Purchases,
+};
 
 /** The product editor over the product list: `id` "" for a new product. */
 export type ProductEditorProps = {

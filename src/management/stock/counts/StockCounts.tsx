@@ -202,7 +202,7 @@ export function StockCounts({ storeId, initialQuery = '', close }: StockCountsPr
             <Card key={line.variantId} style={local.line}>
               <Label>{line.name}</Label>
               <Label muted>{`ນັບ ${line.counted} · ລະບົບເມື່ອເລີ່ມ ${line.expected}`}</Label>
-              <View style={local.buttons}>
+              <View style={local.lineButtons}>
                 <Button secondary title={`ນັບຄືນ · ${line.name}`} disabled={!rules.recount} onPress={() => recount(line.sku, line.name)} />
                 <Button
                   secondary
@@ -268,5 +268,6 @@ export function StockCounts({ storeId, initialQuery = '', close }: StockCountsPr
 const local = StyleSheet.create({
   warn: { backgroundColor: color.warnTint },
   line: { padding: 12, gap: 6, boxShadow: 'none', borderWidth: 1, borderColor: color.line },
+  lineButtons: { gap: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -28,6 +28,7 @@ import {
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { managementHomeOps } from './management/home';
+import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { purchaseOps } from './management/purchasing';
 import { stockCountOps } from './management/stockCounts';
@@ -77,12 +78,13 @@ const HANDLERS: Handlers = {
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
+  ...securityOps,
   ...managementViewOps,
   ...stockCountOps,
   ...purchaseOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
-const REPLAYS: Replays = { branchAdminAction: replayPairing };
+const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
 
 /** Operations that answer the till state whole. */
 type WholeStateOp = { [N in OpName]: OpResult<N> extends PosState ? N : never }[OpName];

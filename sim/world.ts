@@ -18,6 +18,7 @@ import type { StoredAppointment } from './ops/appointmentStore';
 import type { Floor } from './ops/floorStore';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
+import type { AccountSecurity } from './management/security';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -193,6 +194,10 @@ export type World = {
   account?: SeedAccount;
   /** Two-step verification: whether the shop requires it, and whether the signed-in account passed it. */
   readonly security: { required: boolean; verified: boolean };
+  /** Each management account's security, by e-mail, made when first asked for. */
+  accountSecurity?: Map<string, AccountSecurity>;
+  /** The session of the management account signed in on this device. */
+  sessionId?: string;
   /** Wrong PINs in a row, and until when PIN sign-in is locked (epoch ms). */
   pinFailures: number;
   pinLockedUntil: number;

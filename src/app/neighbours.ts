@@ -9,6 +9,7 @@ import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
 import { CodPayment } from '../orders/cod/CodPayment';
 import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
 import { PosRoutes } from '../vans/day/PosRoutes';
+import { checkoutOnce } from './lostAnswer';
 import type { Shell } from './useShell';
 import { Operations } from '../orders/floor/Operations';
 
@@ -99,7 +100,7 @@ export function codPaymentProps(shell: Shell, state: PosState): CodPaymentProps 
     state,
     busy: shell.busy,
     submit: (payload) => {
-      void shell.task(() => pos.codCheckout(payload), shell.checkedOut);
+      void shell.task(() => checkoutOnce(() => pos.codCheckout(payload), state, payload.draft, shell.install), shell.checkedOut);
     },
   };
 }

@@ -8,7 +8,7 @@ import { fail, isText, object, text, type Handlers, type SimContext } from '../c
 import { businessDay } from '../demo/build';
 import { holds } from '../ops/account';
 import type { SeedAccount, World } from '../world';
-import { lostRequests, openAccount } from './core';
+import { openAccount } from './core';
 import { stockAt, visibleStores } from './dashboard';
 import { setLevel } from './stockLevels';
 
@@ -298,11 +298,5 @@ export const purchaseOps: Handlers = {
       default:
         return fail('invalid_request', `no purchase action ${act}`);
     }
-  },
-  pendingPurchases: (ctx) => {
-    openAccount(ctx);
-    return lostRequests(ctx, 'purchase', {
-      describe: (write) => (isText(write.args[0]) ? { action: write.args[0] } : {}),
-    });
   },
 };

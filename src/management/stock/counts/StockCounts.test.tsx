@@ -204,6 +204,31 @@ describe('a sheet of another day', () => {
   });
 });
 
+describe('the shown lines', () => {
+  it('list 20 of the review and of the sheet, and 20 more of both on either button', async () => {
+    // Review lines without their difference.
+    const lines = Array.from({ length: 45 }, (_, at) => ({ variantId: `v-${at}`, name: `ສິນຄ້າ ${at + 1}`, sku: `S-${at + 1}`, expected: 5, counted: 4 }));
+    const today = '2026-12-28';
+    const answer: StockCountSheet = {
+      requests: [],
+      date: today,
+      draft: { businessDate: today, lines, review: { requestId: 'rev-1', businessDate: today, lines } },
+      items: [],
+      more: false,
+    };
+    await renderCounts({ prepare: (control) => control.answer('stockCountsData', answer, { times: 10 }) });
+    const shown = () => [screen.queryAllByText(/^ລະບົບ 5 → ນັບ 4$/).length, screen.queryAllByText(/^ນັບ 4 · ລະບົບເມື່ອເລີ່ມ 5$/).length];
+    expect(shown()).toEqual([20, 20]);
+    expect(screen.getAllByText('ສ່ວນຕ່າງ -1')).toHaveLength(20);
+    await press('ສະແດງໃບນັບເພີ່ມ');
+    expect(shown()).toEqual([40, 40]);
+    await press('ສະແດງລາຍການກວດເພີ່ມ');
+    expect(shown()).toEqual([45, 45]);
+    expect(screen.queryByRole('button', { name: 'ສະແດງໃບນັບເພີ່ມ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ສະແດງລາຍການກວດເພີ່ມ' })).toBeNull();
+  });
+});
+
 describe('the back pill', () => {
   it('leaves the screen, also from the back key', async () => {
     const { close, control } = await renderCounts();

@@ -1,8 +1,6 @@
 // Purchase orders as the engine answers them, and the checks the forms make
 // before a write is sent.
 
-import type { PendingRequest } from '../../bridge/operations';
-
 export type PurchaseStatusGroup = 'open' | 'draft' | 'done' | 'all';
 
 export const STATUS_CHIPS: readonly { readonly status: PurchaseStatusGroup; readonly label: string }[] = [
@@ -51,8 +49,6 @@ export type PurchaseOrder = PurchaseOrderItem & {
   readonly canReceive: boolean;
   readonly canCancel: boolean;
 };
-
-export type PendingPurchase = PendingRequest;
 
 /** What a pending request's card calls its write. */
 export function pendingLabel(action: string | undefined): string {

@@ -90,6 +90,8 @@ export type OrderSeed = {
   readonly couriers: readonly Courier[];
   /** Courier companies the shop may add with one tap. */
   readonly suggestions: readonly string[];
+  /** Cash-on-delivery parcels made before the device started. */
+  readonly shipments?: readonly CodShipment[];
 };
 
 /** A stop as the van's store keeps it, changed in place by the day's writes. */
@@ -257,6 +259,11 @@ export type TimeClockEntry = {
 
 export type CashMovementRecord = { readonly requestId: string; readonly kind: 'cash_in' | 'cash_out'; readonly amount: number; readonly reason: string };
 
-export type ShiftBook = { movements: CashMovementRecord[]; cashRefunds: number };
+export type ShiftBook = {
+  movements: CashMovementRecord[];
+  cashRefunds: number;
+  /** Cash that couriers paid in for their cash-on-delivery parcels. */
+  codCash?: number;
+};
 
 export type { Boot };

@@ -4,6 +4,7 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
 import { StockCounts } from '../stock/counts/StockCounts';
@@ -45,6 +46,7 @@ export type ModuleScreens = {
 export type ScreenKey = keyof ModuleScreens;
 
 export const MODULE_SCREENS: ModuleScreens = {
+  cod: CodAdmin,
   counts: StockCounts,
   po: Purchases,
 };

@@ -154,6 +154,28 @@ describe('creating an order', () => {
   });
 });
 
+describe('sending a draft', () => {
+  it('sends at once with a fresh request id per press and stays on the order, read again', async () => {
+    const { control } = await renderPurchases();
+    await press('ຮ່າງ');
+    expect(screen.getByText('PO-0004')).toBeOnTheScreen();
+    await press('ລາຍລະອຽດໃບສັ່ງຊື້');
+    control.fail('purchase', 'bad_status');
+    await press('ສົ່ງສັ່ງຊື້');
+    expect(screen.getByText('ເອກະສານຢູ່ໃນສະຖານະທີ່ເຮັດແບບນີ້ບໍ່ໄດ້ · ໂຫຼດຂໍ້ມູນລ່າສຸດ')).toBeOnTheScreen();
+    await press('ສົ່ງສັ່ງຊື້');
+    const calls = sent(control);
+    expect(calls.map(([action, id, , store]) => [action, id, store])).toEqual([
+      ['send', 'po-4', 'st-1'],
+      ['send', 'po-4', 'st-1'],
+    ]);
+    expect(calls[1]?.[2].requestId).not.toBe(calls[0]?.[2].requestId);
+    expect(screen.queryByText('ບັນທຶກແລ້ວ')).toBeNull();
+    expect(screen.getByText('ສົ່ງແລ້ວ · ລໍຮັບ · ອະນຸມັດແລ້ວ')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'ສົ່ງສັ່ງຊື້' })).toBeNull();
+  });
+});
+
 describe('receiving', () => {
   it('sends only the lines above 0, and the order stays open with the rest', async () => {
     const { control } = await renderPurchases();

@@ -43,6 +43,7 @@ import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { vanLoadOps } from './ops/vanLoads';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -79,6 +80,7 @@ const HANDLERS: Handlers = {
   ...codOps,
   ...codRemitOps,
   ...vanOps,
+  ...vanLoadOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,

@@ -29,6 +29,7 @@ import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { managementHomeOps } from './management/home';
 import { managementViewOps } from './management/views';
+import { productOps } from './management/products';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -76,6 +77,7 @@ const HANDLERS: Handlers = {
   ...shiftOps,
   ...managementHomeOps,
   ...managementViewOps,
+  ...productOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing };
@@ -260,6 +262,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
 
   const ctx: SimContext = {
     world,
+    base: options.base ?? '',
     now,
     nextId: (prefix) => {
       const next = (world.counters[`id:${prefix}`] ?? 0) + 1;

@@ -18,6 +18,7 @@ import type { SeedAccount, ShopSeed } from '../world';
 import { openAccount } from './core';
 import { stockAt, visibleStores } from './dashboard';
 import { demoCustomers, type DemoCustomer } from './customers';
+import { storedCost } from './productBook';
 
 /** Items per page of the product list. */
 export const PRODUCT_PAGE = 20;
@@ -64,7 +65,7 @@ function itemOf(shop: ShopSeed, variant: Variant, stores: readonly string[]): Pr
     onHand: isCounted ? counts.reduce<number>((sum, count) => sum + (count ?? 0), 0) : null,
     trackStock: product?.trackStock === true,
     price: variant.price,
-    ...(hasCost ? { cost: Math.round((variant.price * 0.7) / 500) * 500 } : {}),
+    ...(hasCost ? { cost: storedCost(shop, variant.id) ?? Math.round((variant.price * 0.7) / 500) * 500 } : {}),
   };
 }
 

@@ -27,12 +27,15 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
+import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { productOps } from './management/products';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
+import { codRemitOps } from './ops/codRemit';
 import { commandOps } from './ops/command';
 import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
@@ -72,15 +75,18 @@ const HANDLERS: Handlers = {
   ...recoveryOps,
   ...customerOrderOps,
   ...codOps,
+  ...codRemitOps,
   ...vanOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
+  ...securityOps,
   ...managementViewOps,
   ...productOps,
+  ...codAdminOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
-const REPLAYS: Replays = { branchAdminAction: replayPairing };
+const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
 
 /** Operations that answer the till state whole. */
 type WholeStateOp = { [N in OpName]: OpResult<N> extends PosState ? N : never }[OpName];

@@ -18,6 +18,7 @@ import type { StoredAppointment } from './ops/appointmentStore';
 import type { Floor } from './ops/floorStore';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
+import type { AccountSecurity } from './management/security';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -89,6 +90,8 @@ export type OrderSeed = {
   readonly couriers: readonly Courier[];
   /** Courier companies the shop may add with one tap. */
   readonly suggestions: readonly string[];
+  /** Cash-on-delivery parcels made before the device started. */
+  readonly shipments?: readonly CodShipment[];
 };
 
 /** A stop as the van's store keeps it, changed in place by the day's writes. */
@@ -193,6 +196,10 @@ export type World = {
   account?: SeedAccount;
   /** Two-step verification: whether the shop requires it, and whether the signed-in account passed it. */
   readonly security: { required: boolean; verified: boolean };
+  /** Each management account's security, by e-mail, made when first asked for. */
+  accountSecurity?: Map<string, AccountSecurity>;
+  /** The session of the management account signed in on this device. */
+  sessionId?: string;
   /** Wrong PINs in a row, and until when PIN sign-in is locked (epoch ms). */
   pinFailures: number;
   pinLockedUntil: number;
@@ -252,6 +259,11 @@ export type TimeClockEntry = {
 
 export type CashMovementRecord = { readonly requestId: string; readonly kind: 'cash_in' | 'cash_out'; readonly amount: number; readonly reason: string };
 
-export type ShiftBook = { movements: CashMovementRecord[]; cashRefunds: number };
+export type ShiftBook = {
+  movements: CashMovementRecord[];
+  cashRefunds: number;
+  /** Cash that couriers paid in for their cash-on-delivery parcels. */
+  codCash?: number;
+};
 
 export type { Boot };

@@ -8,7 +8,9 @@ import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
 import { CodPayment } from '../orders/cod/CodPayment';
 import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
+import { CodTill } from '../orders/remittance/CodTill';
 import { PosRoutes } from '../vans/day/PosRoutes';
+import { checkoutOnce } from './lostAnswer';
 import type { Shell } from './useShell';
 import { Operations } from '../orders/floor/Operations';
 
@@ -61,6 +63,7 @@ export type NeighbourScreens = {
 };
 
 export const NEIGHBOUR_SCREENS: NeighbourScreens = {
+  codTill: CodTill,
   customerOrders: CustomerOrders,
   cod: CodPayment,
   routes: PosRoutes,
@@ -99,7 +102,7 @@ export function codPaymentProps(shell: Shell, state: PosState): CodPaymentProps 
     state,
     busy: shell.busy,
     submit: (payload) => {
-      void shell.task(() => pos.codCheckout(payload), shell.checkedOut);
+      void shell.task(() => checkoutOnce(() => pos.codCheckout(payload), state, payload.draft, shell.install), shell.checkedOut);
     },
   };
 }

@@ -215,6 +215,15 @@ describe('coupons', () => {
     expect(screen.queryByLabelText('ລະຫັດຄູປອງ')).toBeNull();
   });
 
+  it('empties the field as the command starts, before the engine answers', async () => {
+    const command = jest.fn(() => new Promise<boolean>(() => undefined));
+    await show(bill({ context: { coupons: ['SALE10'] } }), { command: command as unknown as TicketProps['command'] });
+    await fireEvent.changeText(screen.getByLabelText('ລະຫັດຄູປອງ'), 'NEWYEAR');
+    await press('ໃຊ້');
+    expect(command).toHaveBeenCalledWith('coupons', { codes: ['NEWYEAR'] });
+    expect(screen.getByLabelText('ລະຫັດຄູປອງ')).toHaveDisplayValue('');
+  });
+
   it("keeps the field for a bill that has coupons, hinting at them; an empty text sends none", async () => {
     const { command } = await show(bill({ context: { coupons: ['SALE10', 'NEWYEAR'] } }));
     expect(screen.getByLabelText('ລະຫັດຄູປອງ').props.placeholder).toBe('SALE10, NEWYEAR');

@@ -150,7 +150,7 @@ describe('a new product', () => {
     await fireEvent.press(button(SAVE));
     await fireEvent.press(await screen.findByRole('button', { name: CONFIRM }));
     await saving.arrived;
-    expect(button('ກຳລັງບັນທຶກ…')).toBeDisabled();
+    expect(await screen.findByRole('button', { name: 'ກຳລັງບັນທຶກ…' })).toBeDisabled();
     const loads = control.calls('managementData').length;
     await act(async () => void pressBack());
     expect(screen.getByText('ສິນຄ້າ ແລະ ສາງ')).toBeOnTheScreen();
@@ -177,6 +177,19 @@ describe('a new product', () => {
     expect(screen.queryByRole('button', { name: 'ໃຊ້ເປັນຮູບປົກ' })).toBeNull();
     await fireEvent.press(screen.getAllByRole('button', { name: 'ລົບຮູບນີ້' })[3] as never);
     expect(button('ເພີ່ມຮູບ')).toBeOnTheScreen();
+  });
+
+  it('shows why no request id came, keeps saving disabled, and takes one with the reloaded form', async () => {
+    await openList();
+    control.fail('newRequestId', 'permission_denied');
+    await fireEvent.press(button('ເພີ່ມສິນຄ້າ'));
+    expect(await screen.findByText(errorMessage({ code: 'permission_denied' }))).toBeOnTheScreen();
+    await type('ຊື່ສິນຄ້າ', 'ຊາຂຽວ');
+    expect(button(SAVE)).toBeDisabled();
+    await fireEvent.press(button('ໂຫຼດຂໍ້ມູນລ່າສຸດ'));
+    expect(await screen.findByText('ສິນຄ້າໃໝ່')).toBeOnTheScreen();
+    await type('ຊື່ສິນຄ້າ', 'ຊາຂຽວ');
+    await waitFor(() => expect(button(SAVE)).toBeEnabled());
   });
 
   it('shows a failed load with its retry, and the form once it loads', async () => {

@@ -20,6 +20,7 @@ import {
   SwitchRow,
   color,
   confirmAction,
+  errorMessage,
   styles,
   usePendingRequests,
   useWork,
@@ -73,18 +74,22 @@ export function ProductFields({ info, id, initialStore, close, saved, reload }: 
   const scroller = useRef<ScrollView>(null);
   const open = useRef(true);
 
+  const { setError } = work;
   useEffect(() => {
     open.current = true;
+    // Without an id the form cannot be saved until it is loaded again.
     pos.newRequestId().then(
       (next) => {
         if (open.current) setRequestId(next);
       },
-      () => undefined,
+      (failure: unknown) => {
+        if (open.current) setError(errorMessage(failure));
+      },
     );
     return () => {
       open.current = false;
     };
-  }, []);
+  }, [setError]);
 
   const canEdit = info.canEdit === true;
   const canCost = info.canCost === true;

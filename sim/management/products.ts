@@ -104,14 +104,20 @@ function applyPictures(extras: ProductExtras, fields: Record<string, unknown>): 
   extras.images = cover ? [cover, ...all.filter((url) => url !== cover)] : all;
 }
 
-function saveNew(ctx: SimContext, fields: Record<string, unknown>, storeId: string): { id: string } {
-  const { shop } = ctx.world;
+/** The name, category and unit every save carries, checked against the catalogue. */
+function namedFields(shop: ShopSeed, fields: Record<string, unknown>): { name: string; categoryId: string; unitId: string } {
   const name = text(fields.name).trim();
   if (!name) fail('invalid_product');
   const categoryId = text(fields.categoryId ?? '');
   if (categoryId && !shop.catalogue.categories.some((category) => category.id === categoryId)) fail('invalid_reference');
   const unitId = text(fields.unitId ?? '');
   if (unitId && !DEMO_UNITS.some((unit) => unit.id === unitId)) fail('invalid_reference');
+  return { name, categoryId, unitId };
+}
+
+function saveNew(ctx: SimContext, fields: Record<string, unknown>, storeId: string): { id: string } {
+  const { shop } = ctx.world;
+  const { name, categoryId, unitId } = namedFields(shop, fields);
   const trackStock = flag(fields.trackStock);
   const price = nonNegative(fields.price, 'price');
   const cost = fields.cost === undefined ? undefined : nonNegative(fields.cost, 'price');
@@ -168,12 +174,7 @@ function saveEdit(ctx: SimContext, account: SeedAccount, product: Product, field
   const { shop } = ctx.world;
   const extras = extrasOf(ctx, product);
   checkRevision(fields.revision, extras.revision);
-  const name = text(fields.name).trim();
-  if (!name) fail('invalid_product');
-  const categoryId = text(fields.categoryId ?? '');
-  if (categoryId && !shop.catalogue.categories.some((category) => category.id === categoryId)) fail('invalid_reference');
-  const unitId = text(fields.unitId ?? '');
-  if (unitId && !DEMO_UNITS.some((unit) => unit.id === unitId)) fail('invalid_reference');
+  const { name, categoryId, unitId } = namedFields(shop, fields);
   const own = shop.catalogue.variants.filter((variant) => variant.productId === product.id);
   const rows = Array.isArray(fields.variants) ? fields.variants.map((row) => object(row)) : fail('invalid_variant');
   const changes = rows.map((row) => {

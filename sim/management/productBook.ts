@@ -2,6 +2,7 @@
 // switches, pictures and revision, each variant's cost and switch, and the
 // stock counted at stores other than the first.
 
+import type { Product, Variant } from '../../src/bridge/records';
 import type { ShopSeed } from '../world';
 
 export type ProductExtras = {
@@ -37,6 +38,11 @@ export function countedStock(shop: ShopSeed, variantId: string, storeId: string)
   return books.get(shop)?.stock.get(variantId)?.get(storeId);
 }
 
-export function storedCost(shop: ShopSeed, variantId: string): number | undefined {
-  return books.get(shop)?.costs.get(variantId);
+/**
+ * A variant's cost: the one saved through the editor, else about seven tenths
+ * of its price; services and open prices carry none.
+ */
+export function costOf(shop: ShopSeed, product: Product | undefined, variant: Variant): number | undefined {
+  if (product?.type === 'service' || product?.openPrice) return undefined;
+  return books.get(shop)?.costs.get(variant.id) ?? Math.round((variant.price * 0.7) / 500) * 500;
 }

@@ -8,7 +8,7 @@ import { holds } from '../ops/account';
 import type { SeedAccount, ShopSeed } from '../world';
 import { checkRevision, openAccount } from './core';
 import { stockAt, visibleStores } from './dashboard';
-import { productBook, type ProductExtras } from './productBook';
+import { costOf, productBook, type ProductExtras } from './productBook';
 
 /** The units a product is sold by. */
 export const DEMO_UNITS = [
@@ -44,11 +44,6 @@ function extrasOf(ctx: SimContext, product: Product): ProductExtras {
     book.products.set(product.id, extras);
   }
   return extras;
-}
-
-function costOf(shop: ShopSeed, product: Product, variant: Variant): number | undefined {
-  if (product.type === 'service' || product.openPrice) return undefined;
-  return productBook(shop).costs.get(variant.id) ?? Math.round((variant.price * 0.7) / 500) * 500;
 }
 
 /** Sets the counted stock of a variant at a store: the catalogue's own figure at the first store. */

@@ -13,6 +13,7 @@ import {
   type OpSpec,
 } from '../src/bridge/operations';
 import type { PosState, VersionInfo } from '../src/bridge/records';
+import { answerWriter } from './answerText';
 import {
   SimFailure,
   copy,
@@ -41,6 +42,7 @@ import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { vanLoadOps } from './ops/vanLoads';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -77,6 +79,7 @@ const HANDLERS: Handlers = {
   ...codOps,
   ...codRemitOps,
   ...vanOps,
+  ...vanLoadOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
@@ -265,6 +268,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
   const delays = new Map<string, number>();
   const log = new Map<string, unknown[][]>();
   const grants: Grants = { bluetooth: true, location: true, camera: true, install: true };
+  const answers = answerWriter();
 
   const ctx: SimContext = {
     world,
@@ -398,7 +402,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       await hold.gate;
     }
     const spec: OpSpec = OPERATION_SPECS[op];
-    const answer = (value: unknown) => (spec.raw ? value : JSON.stringify(value ?? null));
+    const answer = (value: unknown) => (spec.raw ? value : answers.write(value));
     switch (directive?.kind) {
       case 'never':
         return new Promise(() => undefined);
@@ -477,7 +481,10 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     badJson: (op) => push(op, { kind: 'badJson', times: 1 }),
     lose: (op, { applied = false } = {}) => push(op, { kind: 'lose', applied, times: 1 }),
     state: () => copy(world.till),
-    update: (change) => change(world.till),
+    update: (change) => {
+      change(world.till);
+      answers.forget();
+    },
     emit: (name, payload) => host.emit(name, payload),
     setVersion: (info) => {
       ctx.version = { ...ctx.version, ...info };

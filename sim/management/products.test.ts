@@ -1,3 +1,4 @@
+import type { StockCountSheet } from '../../src/management/stock/counts/records';
 import { TEST_BASE, freshEngine } from '../../jest/engine';
 import { pos } from '../../src/bridge/pos';
 import type { ProductPage } from '../../src/management/products/records';
@@ -106,6 +107,10 @@ describe("the product editor's engine", () => {
     const counted = await form('p-shirt', 'st-2');
     expect(counted.variants?.map((variant) => variant.stock?.['st-2'])).toEqual([7, 8, 9]);
     expect(counted.variants?.map((variant) => variant.stock?.['st-1'])).toEqual(shirt.variants?.map((variant) => variant.stock?.['st-1']));
+    // The branch's count sheet starts from the stock the editor counted.
+    const first = shirt.variants?.[0]?.id;
+    const sheet = (await pos.stockCountsData('st-2', '', 0)) as StockCountSheet;
+    expect(sheet.items.find((item) => item.id === first)?.onHand).toBe(7);
   });
 
   it('picks demo pictures, a cancelled pick being the empty answer of the phone, and uploads them as served pictures', async () => {

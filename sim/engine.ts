@@ -38,6 +38,8 @@ import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { vanOutletOps } from './ops/vanOutlet';
+import { vanReturnOps } from './ops/vanReturn';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -73,6 +75,8 @@ const HANDLERS: Handlers = {
   ...customerOrderOps,
   ...codOps,
   ...vanOps,
+  ...vanOutletOps,
+  ...vanReturnOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,

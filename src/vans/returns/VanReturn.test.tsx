@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ToastAndroid } from 'react-native';
 import { advance, renderFrame, setWindowWidth } from '../../../jest/shell';
 import type { SimControl } from '../../../sim';
 import { pos } from '../../bridge/pos';
+import { showLongToast } from '../../device/toast';
 import { errorMessage } from '../../kit';
+
+jest.mock('../../device/toast', () => ({ showLongToast: jest.fn() }));
 
 const OPEN = 'ຄືນເຄື່ອງເສຍ / ໝົດອາຍຸ';
 const SEARCH = 'ຄົ້ນຫາສິນຄ້າຄືນ / SKU';
@@ -21,7 +23,7 @@ const REVIEWED = 'ມີຮ່າງຄືນເຄື່ອງທີ່ກວ�
 beforeEach(async () => {
   jest.useFakeTimers();
   await setWindowWidth(600);
-  jest.mocked(ToastAndroid.show).mockClear();
+  jest.mocked(showLongToast).mockReset();
 });
 
 afterEach(() => {
@@ -109,7 +111,7 @@ describe('a cash refund by the seller', () => {
       'commit',
       expect.objectContaining({ customerId: 'c-102', routeId: 'r-1', managerId: 'u-manager' }),
     ]);
-    expect(ToastAndroid.show).toHaveBeenCalledWith('ບັນທຶກຄືນເຄື່ອງສຳເລັດ · ລໍສົ່ງຂໍ້ມູນ', ToastAndroid.LONG);
+    expect(showLongToast).toHaveBeenCalledWith('ບັນທຶກຄືນເຄື່ອງສຳເລັດ · ລໍສົ່ງຂໍ້ມູນ');
     expect(button('ໂຫຼດເສັ້ນທາງໃໝ່')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'ກັບເສັ້ນທາງ' })).not.toBeOnTheScreen();
     expect(screen.getByText('24,000 ₭ · ຄືນເງິນສົດ')).toBeOnTheScreen();
@@ -119,8 +121,11 @@ describe('a cash refund by the seller', () => {
 });
 
 describe('a refund that needs no approver', () => {
-  it('lets the owner commit cash with an empty manager and PIN', async () => {
+  it('lets the owner commit cash with an empty manager and PIN, even when the toast cannot show', async () => {
     const { control } = await openDay();
+    jest.mocked(showLongToast).mockImplementationOnce(() => {
+      throw new Error('no toast');
+    });
     await reviewMilk();
     expect(screen.queryByText('ຫົວໜ້າອະນຸມັດຄືນເງິນ')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText(PIN)).not.toBeOnTheScreen();

@@ -7,6 +7,8 @@ import type { PosState } from '../../bridge/records';
 import type { Install } from '../../app/neighbours';
 import type { DayRoute, RouteStop, VanDay } from '../records';
 import type { SurveyAnswers } from './dayRules';
+import { VanLoads } from '../loads/VanLoads';
+import { StopPanels } from '../panels/StopPanels';
 import { VanOutlet } from '../outlets/VanOutlet';
 import { VanReturn } from '../returns/VanReturn';
 
@@ -91,6 +93,8 @@ export type VanCards = {
 };
 
 export const VAN_CARDS: VanCards = {
+  loads: VanLoads,
+  panels: StopPanels,
   outlet: VanOutlet,
   returns: VanReturn,
 };

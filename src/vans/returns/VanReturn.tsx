@@ -186,24 +186,28 @@ export function VanReturn({ state, stop, date, stale, install, refresh, reveal }
             </>
           ) : (
             <>
-              {RETURN_REASONS.map((entry) => (
-                <Button
-                  key={entry.key}
-                  secondary
-                  title={radio(entry.key === reason, entry.label)}
-                  onPress={() => setReason(entry.key)}
-                  disabled={busy}
-                />
-              ))}
-              {RETURN_RESOLUTIONS.map((entry) => (
-                <Button
-                  key={entry.key}
-                  secondary
-                  title={radio(entry.key === resolution, entry.label)}
-                  onPress={() => setResolution(entry.key)}
-                  disabled={busy}
-                />
-              ))}
+              <View style={local.group}>
+                {RETURN_REASONS.map((entry) => (
+                  <Button
+                    key={entry.key}
+                    secondary
+                    title={radio(entry.key === reason, entry.label)}
+                    onPress={() => setReason(entry.key)}
+                    disabled={busy}
+                  />
+                ))}
+              </View>
+              <View style={local.group}>
+                {RETURN_RESOLUTIONS.map((entry) => (
+                  <Button
+                    key={entry.key}
+                    secondary
+                    title={radio(entry.key === resolution, entry.label)}
+                    onPress={() => setResolution(entry.key)}
+                    disabled={busy}
+                  />
+                ))}
+              </View>
               {needsApprover(user, resolution) ? <Label>ຄືນເງິນສົດຕ້ອງມີຫົວໜ້າອະນຸມັດ</Label> : null}
               <Input label="ໝາຍເຫດຄືນເຄື່ອງ" value={note} onChangeText={setNote} maxLength={300} />
               <PlainInput value={search} onChangeText={setSearch} placeholder="ຄົ້ນຫາສິນຄ້າຄືນ / SKU" autoCorrect={false} />
@@ -228,5 +232,6 @@ export function VanReturn({ state, stop, date, stale, install, refresh, reveal }
 const local = StyleSheet.create({
   card: { gap: 8 },
   form: { gap: 10 },
+  group: { gap: 6, paddingBottom: 8 },
   error: { color: color.brandDark, fontSize: 14, lineHeight: 22 },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { advance, renderFrame, setWindowWidth } from '../../../jest/shell';
-import type { SimControl } from '../../../sim';
+import { advance, setWindowWidth } from '../../../jest/shell';
+import { openVanDay } from '../../../jest/vans';
 import { errorMessage } from '../../kit';
 
 const OPEN = 'ເພີ່ມຮ້ານໃໝ່';
@@ -22,13 +22,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openDay(prepare?: (control: SimControl) => void) {
-  const rendered = await renderFrame({ shop: 'van', start: 'signed-in' }, prepare);
-  await rendered.run((s) => s.navigate('routes', 'root'));
-  await advance();
-  return rendered;
-}
-
 const button = (name: string) => screen.getByRole('button', { name });
 const press = async (name: string) => {
   await fireEvent.press(screen.getByRole('button', { name }));
@@ -49,7 +42,7 @@ async function saveDraft() {
 
 describe('the saved mark', () => {
   it('follows save and every edit, and locating leaves it', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     await press(OPEN);
     expect(button(SAVE)).toBeDisabled();
     await type('ຊື່ຮ້ານ *', 'ຮ້ານ ໃໝ່ດີ');
@@ -78,7 +71,7 @@ describe('the saved mark', () => {
   });
 
   it('on a stale day still saves, but neither locates, photographs nor submits', async () => {
-    await openDay((c) => c.vanFlags({ stale: true }));
+    await openVanDay((c) => c.vanFlags({ stale: true }));
     await saveDraft();
     expect(screen.getByText(SAVED)).toBeOnTheScreen();
     for (const name of [LOCATE, PICK, SUBMIT]) expect(button(name)).toBeDisabled();
@@ -86,7 +79,7 @@ describe('the saved mark', () => {
   });
 
   it('keeps what was typed when saving fails', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     control.fail('posOutlet', 'invalid_outlet');
     await saveDraft();
     expect(screen.getByText(errorMessage({ code: 'invalid_outlet' }))).toBeOnTheScreen();
@@ -97,7 +90,7 @@ describe('the saved mark', () => {
 
 describe('submitting', () => {
   it('adds the outlet at the end of its route, waiting for approval, and closes the form', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     await saveDraft();
     await press(SUBMIT);
     expect(screen.getByText('ຢືນຢັນເພີ່ມຮ້ານ?')).toBeOnTheScreen();
@@ -111,7 +104,7 @@ describe('submitting', () => {
   });
 
   it('is refused for a name of blanks', async () => {
-    await openDay();
+    await openVanDay();
     await press(OPEN);
     await type('ຊື່ຮ້ານ *', '   ');
     await fireEvent.press(screen.getByRole('radio', { name: 'ສາຍ ໜອງບອນ' }));
@@ -121,7 +114,7 @@ describe('submitting', () => {
   });
 
   it('is refused once the draft’s route has left the day', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     await saveDraft();
     const day = { van: { name: 'ລົດຂາຍ ສາຍເໜືອ' }, date: '2027-01-15', stale: false, reasons: [], collections: [] };
     control.answer('posVan', { ...day, routes: [{ id: 'r-2', name: 'ສາຍ ທົ່ງຂັນຄຳ', today: true, stops: [] }] });
@@ -134,7 +127,7 @@ describe('submitting', () => {
 
 describe('the draft on the device', () => {
   it('is told of afresh after the sale screen', async () => {
-    const { run } = await openDay();
+    const { run } = await openVanDay();
     await saveDraft();
     await run((s) => s.navigate('sell', 'root'));
     await run((s) => s.navigate('routes', 'root'));
@@ -146,7 +139,7 @@ describe('the draft on the device', () => {
   });
 
   it('is discarded after its confirmation, leaving an empty form', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     await saveDraft();
     await press(DISCARD);
     expect(screen.getByText('ລຶບສະເພາະຮ່າງທີ່ຍັງບໍ່ສົ່ງ')).toBeOnTheScreen();
@@ -159,7 +152,7 @@ describe('the draft on the device', () => {
   });
 
   it('takes a picked photo and reads the draft again', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     await saveDraft();
     await press(PICK);
     expect(control.calls('posPhoto')).toEqual([['outlet', false, { draftId: expect.stringMatching(/./) }]]);
@@ -168,7 +161,7 @@ describe('the draft on the device', () => {
   });
 
   it('is not located when the location is refused', async () => {
-    const { control } = await openDay((c) => c.permissions({ location: false }));
+    const { control } = await openVanDay((c) => c.permissions({ location: false }));
     await saveDraft();
     await press(LOCATE);
     expect(screen.getByText('ຕ້ອງອະນຸຍາດພິກັດເພື່ອເກັບ GPS')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, renderFrame, setWindowWidth } from '../../../jest/shell';
-import type { SimControl } from '../../../sim';
+import { advance, setWindowWidth } from '../../../jest/shell';
+import { openVanDay } from '../../../jest/vans';
 import { pos } from '../../bridge/pos';
 import { showLongToast } from '../../device/toast';
 import { errorMessage } from '../../kit';
@@ -30,18 +30,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The van's till on its day, signed in as the owner or as the seller, who may not refund. */
-async function openDay(as: 'owner' | 'seller' = 'owner', prepare?: (control: SimControl) => void) {
-  const rendered = await renderFrame({ shop: 'van', start: 'signed-in' }, prepare);
-  if (as === 'seller') {
-    const signedIn = await act(() => pos.pin('u-cashier', '5678'));
-    await rendered.run((s) => s.install(signedIn));
-  }
-  await rendered.run((s) => s.navigate('routes', 'root'));
-  await advance();
-  return rendered;
-}
-
 const button = (name: string) => screen.getByRole('button', { name });
 const radio = (name: string) => screen.getByRole('radio', { name });
 /** Presses the first button of that name (a customer may stand on two routes). */
@@ -70,7 +58,7 @@ async function reviewMilk(resolution: 'ຄືນເງິນສົດ' | 'ປ່
 
 describe('a cash refund by the seller', () => {
   it('needs a manager’s PIN: wrong, it keeps the review and the approver; right, it records the return', async () => {
-    const { control } = await openDay('seller');
+    const { control } = await openVanDay(undefined, 'seller');
     await press('ຮ້ານ ບຸນມີ');
     await press(OPEN);
     await choose('ຄືນເງິນສົດ');
@@ -122,7 +110,7 @@ describe('a cash refund by the seller', () => {
 
 describe('a refund that needs no approver', () => {
   it('lets the owner commit cash with an empty manager and PIN, even when the toast cannot show', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     jest.mocked(showLongToast).mockImplementationOnce(() => {
       throw new Error('no toast');
     });
@@ -139,7 +127,7 @@ describe('a refund that needs no approver', () => {
   });
 
   it('lets the seller take goods back against the debt without one', async () => {
-    await openDay('seller');
+    await openVanDay(undefined, 'seller');
     await reviewMilk('ຫັກໜີ້ / ເຄຣດິດ');
     expect(screen.queryByLabelText(PIN)).not.toBeOnTheScreen();
     expect(button(COMMIT)).toBeEnabled();
@@ -148,7 +136,7 @@ describe('a refund that needs no approver', () => {
 
 describe('the review on the device', () => {
   it('belongs to its own stop: another stop neither shows it nor is blocked by it', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     const { date } = (await act(() => pos.posVan(false))) as { date: string };
     await act(() =>
       pos.posVanReturn('review', {
@@ -172,7 +160,7 @@ describe('the review on the device', () => {
   });
 
   it('is discarded back to the entry form as it was', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     await press('ຮ້ານ ບຸນມີ');
     await press(OPEN);
     await choose('ໝົດອາຍຸ');
@@ -193,7 +181,7 @@ describe('the review on the device', () => {
   });
 
   it('keeps the entry form when the server cannot price it', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     await press('ຮ້ານ ບຸນມີ');
     await press(OPEN);
     await type(SEARCH, 'ນົມ');
@@ -207,7 +195,7 @@ describe('the review on the device', () => {
 
 describe('a stale day', () => {
   it('disables asking for a review and committing, not discarding', async () => {
-    const { control } = await openDay();
+    const { control } = await openVanDay();
     await reviewMilk();
     expect(button(COMMIT)).toBeEnabled();
     control.vanFlags({ stale: true });
@@ -227,7 +215,7 @@ describe('a stale day', () => {
 });
 
 it('keeps the review disabled for a quantity out of range', async () => {
-  await openDay();
+  await openVanDay();
   await press('ຮ້ານ ບຸນມີ');
   await press(OPEN);
   await type(SEARCH, 'ນົມ');

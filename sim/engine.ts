@@ -32,6 +32,9 @@ import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { purchaseOps } from './management/purchasing';
+import { stockCountOps } from './management/stockCounts';
+import { productOps } from './management/products';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -88,7 +91,10 @@ const HANDLERS: Handlers = {
   ...managementHomeOps,
   ...securityOps,
   ...managementViewOps,
+  ...productOps,
   ...codAdminOps,
+  ...stockCountOps,
+  ...purchaseOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
@@ -274,6 +280,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
 
   const ctx: SimContext = {
     world,
+    base: options.base ?? '',
     now,
     nextId: (prefix) => {
       const next = (world.counters[`id:${prefix}`] ?? 0) + 1;

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../src/bridge/records';
 import { laosWeekday } from '../demo/vanDay';
 import { fail, isText, object, text, type Handlers, type SimContext } from '../core';
 import { holds } from '../ops/account';
-import type { SeedAccount, StoredLoad, StoredStop, VanStore } from '../world';
+import type { OutletApproval, SeedAccount, StoredLoad, StoredStop, VanStore } from '../world';
 import { checkRevision, openAccount } from './core';
 
 /** The flags of the back office that tests and the browser set through `vanFlags`. */
@@ -209,12 +209,7 @@ function salesOf(ctx: SimContext, van: FleetVan): { total: number; bills: number
 const waitingLoads = (store: VanStore | undefined): StoredLoad[] =>
   store ? store.loadRequests.filter((load) => load.status === 'requested' && load.syncState === undefined) : [];
 
-const outletRevision = (stop: StoredStop) => `outlet-${stop.customerId}-1`;
-
-function waitingOutlets(store: VanStore | undefined): StoredStop[] {
-  if (!store) return [];
-  return store.routes.flatMap((route) => route.stops).filter((stop) => stop.outletStatus === 'pending' && stop.outletSyncState === 'sent');
-}
+const waitingOutlets = (store: VanStore | undefined): readonly OutletApproval[] => store?.outletApprovals ?? [];
 
 function summary(ctx: SimContext, van: FleetVan) {
   const { total, bills } = salesOf(ctx, van);
@@ -284,13 +279,7 @@ function detail(ctx: SimContext, account: SeedAccount, van: FleetVan, askedSourc
         return { id: line.variantId, name, requested: line.requested, active: true, pack, tracking };
       }),
     })),
-    outletApprovals: waitingOutlets(store).map((stop) => ({
-      id: stop.customerId,
-      revision: outletRevision(stop),
-      name: stop.name,
-      phone: stop.phone,
-      address: stop.address,
-    })),
+    outletApprovals: waitingOutlets(store).map(({ id, revision, name, phone, address }) => ({ id, revision, name, phone, address })),
   };
 }
 
@@ -327,19 +316,24 @@ function decideLoad(ctx: SimContext, van: FleetVan, fields: JsonObject): void {
 
 function decideOutlet(ctx: SimContext, van: FleetVan, fields: JsonObject): void {
   const store = tillVan(ctx, van.id);
-  const stop = waitingOutlets(store).find((entry) => entry.customerId === fields.entityId) ?? fail('not_found');
-  checkRevision(fields.revision, outletRevision(stop));
+  const outlet = waitingOutlets(store).find((entry) => entry.id === fields.entityId) ?? fail('not_found');
+  checkRevision(fields.revision, outlet.revision);
   const verdict = decision(fields);
-  if (verdict === 'reject') {
-    for (const route of store?.routes ?? []) {
-      const at = route.stops.indexOf(stop);
-      if (at >= 0) route.stops.splice(at, 1);
-    }
-    return;
-  }
   const credit = fields.creditAllowed === true;
   const limit = fields.creditLimit;
-  if (credit && (typeof limit !== 'number' || !Number.isFinite(limit) || limit <= 0 || limit > MOST_CREDIT)) fail('invalid_amount');
+  if (verdict === 'approve' && credit && (typeof limit !== 'number' || !Number.isFinite(limit) || limit <= 0 || limit > MOST_CREDIT)) {
+    fail('invalid_amount');
+  }
+  if (!store) return;
+  store.outletApprovals = waitingOutlets(store).filter((entry) => entry !== outlet);
+  const route = store.routes.find((entry) => entry.id === outlet.routeId);
+  const at = route ? route.stops.findIndex((stop) => stop.customerId === outlet.id) : -1;
+  const stop = route?.stops[at];
+  if (!route || !stop) return;
+  if (verdict === 'reject') {
+    route.stops.splice(at, 1);
+    return;
+  }
   delete stop.outletStatus;
   delete stop.outletSyncState;
   if (credit) fleetOf(ctx).credit[stop.customerId] = limit as number;

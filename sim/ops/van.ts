@@ -11,6 +11,7 @@ import type { ShopSeed, StoredStop, VanStore } from '../world';
 import type { VanOfficeFlags } from '../management/vans';
 import { sendLoads } from './vanLoads';
 import { sendVisits, stopAction } from './vanStop';
+import { outletPhoto, sendOutlets } from './vanOutlet';
 
 /** The accuracy, in metres, of the simulated phone's location fix. */
 const FIX_ACCURACY = 8;
@@ -31,10 +32,17 @@ export function vanStore(shop: ShopSeed, now: Date): VanStore | undefined {
     returns: copy([...seed.returns]),
     collections: copy([...seed.collections]),
     loadRequests: copy([...seed.loadRequests]),
+    // The outlets the device sent before it started wait in the back office.
+    outletApprovals: seed.routes.flatMap((route) =>
+      route.stops
+        .filter((stop) => stop.outletStatus === 'pending' && stop.outletSyncState === 'sent')
+        .map(({ customerId, name, phone, address }) => ({ id: customerId, revision: `${customerId}-1`, routeId: route.id, name, phone, address })),
+    ),
   };
 }
 
-function store(ctx: SimContext): VanStore {
+/** The van's store, for a signed-in seller of a van shop. */
+export function store(ctx: SimContext): VanStore {
   seller(ctx);
   return ctx.world.van ?? fail('not_found', 'this shop has no van');
 }
@@ -109,9 +117,9 @@ export function sendVanRecords(ctx: SimContext): void {
         delete stop.photoPreview;
         delete stop.surveyDraft;
       }
-      if (stop.outletSyncState === 'pending') stop.outletSyncState = 'sent';
     }
   }
+  sendOutlets(van);
   van.returns = van.returns.map((entry) => (entry.state === 'pending' ? { ...entry, state: 'synced' } : entry));
   van.collections = van.collections.map((entry) =>
     entry.state !== 'synced' && entry.state !== 'failed' ? { ...entry, state: 'synced' } : entry,
@@ -160,7 +168,8 @@ export const vanOps: Handlers = {
 
   posPhoto: (ctx, purpose, camera, args) => {
     flag(camera);
-    if (text(purpose) !== 'visit') fail('invalid_request');
+    if (text(purpose) === 'outlet') return outletPhoto(ctx, args);
+    if (purpose !== 'visit') fail('invalid_request');
     const { stop } = stopWrite(ctx, args);
     stop.photoPreview = DEMO_PHOTO;
     return { state: ctx.world.till };

@@ -129,7 +129,21 @@ describe('approvals', () => {
     expect(await code(pos.vanAction('st-1', 'approval_outlet', payload))).toBe(expected);
   });
 
-  it('takes a rejected outlet off its route, and clears an approved one’s waiting mark', async () => {
+  it('lists an outlet the till submitted and synced, and an approval ends its wait on the till', async () => {
+    await signedIn();
+    const fields = { name: 'ຮ້ານ ໃໝ່ ໂພນສີນວນ', phone: '020 5551 0099', routeId: 'r-1' };
+    const saved = (await pos.posOutlet('save', fields)).draft as { id: string };
+    await pos.posOutlet('submit', { ...saved, ...fields });
+    await pos.sync();
+    const outlet = (await detail()).outletApprovals!.find((entry) => entry.name === fields.name)!;
+    const payload = { requestId: 'req-a', entityId: outlet.id, revision: outlet.revision, decision: 'approve', creditAllowed: true, creditLimit: 2_000_000 };
+    await pos.vanAction('st-1', 'approval_outlet', payload);
+    const stops = ((await pos.posVan(true)) as { routes: { stops: { customerId: string; outletStatus?: string }[] }[] }).routes.flatMap((route) => route.stops);
+    expect(stops.find((stop) => stop.customerId === outlet.id)).not.toHaveProperty('outletStatus');
+    expect((await detail()).outletApprovals!.map((entry) => entry.id)).not.toContain(outlet.id);
+  });
+
+  it('takes a rejected outlet off its route', async () => {
     await signedIn();
     const outlet = (await detail()).outletApprovals![0]!;
     const base = { entityId: outlet.id, revision: outlet.revision, creditAllowed: false, creditLimit: 0 };

@@ -4,12 +4,17 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 /** A dialog's button: the dialog draws last, over the screen that may share its text. */
 const dialogButton = (page: Page, name: string) => button(page, name).last();
 
-async function openVans(page: Page): Promise<void> {
+/** The owner signs in to the management home from the till. */
+async function signIn(page: Page): Promise<void> {
   await button(page, 'ເມນູ').click();
   await button(page, 'ຈັດການຮ້ານ').click();
   await page.getByLabel('ອີເມວ').fill('owner@demo.la');
   await page.getByLabel('ລະຫັດຜ່ານ').fill('demo1234');
   await button(page, 'ເຂົ້າຈັດການຮ້ານ').click();
+}
+
+async function openVans(page: Page): Promise<void> {
+  await signIn(page);
   await button(page, 'ລົດຂາຍ / ສາງລົດ').click();
   await expect(page.getByText('ລົດຂາຍ ສາຍເໜືອ')).toBeVisible();
 }
@@ -22,12 +27,8 @@ for (const width of [600, 1200]) {
     });
 
     test('the chip of the big warehouse shows its two vans', async ({ page }) => {
-      await button(page, 'ເມນູ').click();
-      await button(page, 'ຈັດການຮ້ານ').click();
-      await page.getByLabel('ອີເມວ').fill('owner@demo.la');
-      await page.getByLabel('ລະຫັດຜ່ານ').fill('demo1234');
-      await button(page, 'ເຂົ້າຈັດການຮ້ານ').click();
-      await page.getByText('ສາງໃຫຍ່', { exact: true }).first().click();
+      await signIn(page);
+      await button(page, 'ສາງໃຫຍ່').click();
       await button(page, 'ລົດຂາຍ / ສາງລົດ').click();
       await expect(page.getByText('ລົດຂາຍ ສາຍໃຕ້')).toBeVisible();
       await expect(button(page, 'ເບິ່ງລົດຂາຍ')).toHaveCount(2);

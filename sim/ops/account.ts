@@ -3,6 +3,7 @@
 
 import { fail, text, type Handlers } from '../core';
 import type { SeedAccount } from '../world';
+import { accountFor } from './staff';
 
 const WRONG_LOGIN = 'ອີເມວ ຫຼື ລະຫັດຜ່ານບໍ່ຖືກ · ກວດແລ້ວລອງໃໝ່';
 
@@ -13,9 +14,7 @@ export function holds(account: SeedAccount, right: string): boolean {
 
 export const accountOps: Handlers = {
   login: (ctx, email, password, twoFactorCode) => {
-    const wanted = text(email).trim().toLowerCase();
-    const account = ctx.world.shop.accounts.find((entry) => entry.email.toLowerCase() === wanted);
-    if (!account || account.password !== text(password)) fail('invalid_credentials', WRONG_LOGIN);
+    const account = accountFor(ctx.world, text(email), text(password)) ?? fail('invalid_credentials', WRONG_LOGIN);
     const code = text(twoFactorCode);
     if (account.mfaCode !== undefined) {
       if (code === '') fail('mfa_required');

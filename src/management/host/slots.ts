@@ -4,6 +4,7 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import type { ManagementData } from '../records';
 import type { CustomerDetail } from '../views/records';
 
@@ -42,7 +43,9 @@ export type ModuleScreens = {
 /** The module keys that are screens of their own; the other four are the host's views. */
 export type ScreenKey = keyof ModuleScreens;
 
-export const MODULE_SCREENS: ModuleScreens = {};
+export const MODULE_SCREENS: ModuleScreens = {
+  staffAdmin: StaffAdmin,
+};
 
 /** The product editor over the product list: `id` "" for a new product. */
 export type ProductEditorProps = {

@@ -57,8 +57,8 @@ for (const width of [600, 1200]) {
       await page.getByRole('button', { name: `${NOY} ພະນັກງານຂາຍ` }).click();
       for (const digit of '2580') await button(page, digit).click();
       await button(page, 'ເຂົ້າໜ້າຂາຍ').click();
-      await expect(page.getByRole('tab', { name: 'ຂາຍ', selected: true })).toBeVisible();
-      expect(await page.evaluate(() => window.kirvoSim?.state().user?.id)).toBe('u-noy');
+      await expect.poll(() => page.evaluate(() => window.kirvoSim?.state().user?.id)).toBe('u-noy');
+      await expect(page.getByText('ໃຜກຳລັງຂາຍ?')).toHaveCount(0);
     });
 
     test('an account is added, and a role is edited', async ({ page }) => {

@@ -109,9 +109,21 @@ describe('the bill', () => {
 
   it('adds a service charge where the shop has one', async () => {
     await signedIn('restaurant');
-    const { state } = await add('v-larb');
+    const { state } = await add('v-larb', ['mg-spice-2']);
     // 45,000 + 10% service = 49,500; + 10% VAT = 54,450; rounded to 1,000 kip
     expect(state.totals).toMatchObject({ serviceCharge: 4500, tax: 4950, rounding: -450, total: 54000 });
+  });
+
+  it.each([
+    ['a third choice in a "0–2" group', ['mg-sugar-1', 'mg-extra-1', 'mg-extra-2', 'mg-extra-3']],
+    ['no choice in a "1–1" group', ['mg-extra-1']],
+    ['two choices in a "1–1" group', ['mg-sugar-1', 'mg-sugar-2']],
+    ['one choice twice', ['mg-sugar-1', 'mg-extra-1', 'mg-extra-1']],
+  ])('refuses %s of modifiers, and adds nothing', async (_case, modifiers) => {
+    await signedIn();
+    expect(await code(add('v-coffee', modifiers))).toBe('invalid_options');
+    expect((await pos.snapshot()).cart.lines).toEqual([]);
+    expect((await add('v-coffee', ['mg-sugar-1', 'mg-extra-1', 'mg-extra-2'])).state.cart.lines).toHaveLength(1);
   });
 
   it.each([
@@ -460,7 +472,7 @@ describe('the control', () => {
 
   it('fails an operation it has not been taught with "unknown_command"', async () => {
     freshEngine();
-    expect(await code(pos.codTillData())).toBe('unknown_command');
+    expect(await code(pos.exportTenant())).toBe('unknown_command');
   });
 });
 

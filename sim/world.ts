@@ -19,6 +19,7 @@ import type { Floor } from './ops/floorStore';
 import type { StaffStore } from './ops/staff';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
+import type { AccountSecurity } from './management/security';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -90,6 +91,8 @@ export type OrderSeed = {
   readonly couriers: readonly Courier[];
   /** Courier companies the shop may add with one tap. */
   readonly suggestions: readonly string[];
+  /** Cash-on-delivery parcels made before the device started. */
+  readonly shipments?: readonly CodShipment[];
 };
 
 /** A stop as the van's store keeps it, changed in place by the day's writes. */
@@ -132,7 +135,22 @@ export type VanStore = {
   readonly reasons: readonly string[];
   returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
   collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
-  readonly loadRequests: LoadRequest[];
+  loadRequests: StoredLoad[];
+  /** Visits recorded on the device, each with the drafts it took along, until sent. */
+  visits?: StoredVisit[];
+};
+
+/** A load request as the van's store keeps it; sent ones stay for the back office's approvals. */
+export type StoredLoad = { -readonly [K in keyof LoadRequest]: LoadRequest[K] };
+
+export type StoredVisit = {
+  readonly requestId: string;
+  readonly routeId: string;
+  readonly customerId: string;
+  readonly outcome: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+  readonly drafts: Pick<RouteStop, 'visitDraft' | 'photoPreview' | 'surveyDraft'>;
+  sent: boolean;
 };
 
 /** What the server holds of them as the day goes on. */
@@ -194,6 +212,10 @@ export type World = {
   account?: SeedAccount;
   /** Two-step verification: whether the shop requires it, and whether the signed-in account passed it. */
   readonly security: { required: boolean; verified: boolean };
+  /** Each management account's security, by e-mail, made when first asked for. */
+  accountSecurity?: Map<string, AccountSecurity>;
+  /** The session of the management account signed in on this device. */
+  sessionId?: string;
   /** Wrong PINs in a row, and until when PIN sign-in is locked (epoch ms). */
   pinFailures: number;
   pinLockedUntil: number;
@@ -255,6 +277,11 @@ export type TimeClockEntry = {
 
 export type CashMovementRecord = { readonly requestId: string; readonly kind: 'cash_in' | 'cash_out'; readonly amount: number; readonly reason: string };
 
-export type ShiftBook = { movements: CashMovementRecord[]; cashRefunds: number };
+export type ShiftBook = {
+  movements: CashMovementRecord[];
+  cashRefunds: number;
+  /** Cash that couriers paid in for their cash-on-delivery parcels. */
+  codCash?: number;
+};
 
 export type { Boot };

@@ -6,26 +6,17 @@ import type { OpName, PendingList, PendingRequest } from '../../src/bridge/opera
 import type { JsonObject } from '../../src/bridge/records';
 import { fail, isText, type LostWrite, type Replay, type SimContext } from '../core';
 import type { SeedAccount } from '../world';
+import { mustVerify } from './security';
 
 /** The signed-in management account, or the refusal "account_required". */
 export function signedIn(ctx: SimContext): SeedAccount {
   return ctx.world.account ?? fail('account_required');
 }
 
-/**
- * Whether the account must still pass two-step verification before the
- * management data opens: the shop requires it, and the account has not set
- * it up or not confirmed it since it signed in.
- */
-export function verificationPending(ctx: SimContext): boolean {
-  const { security } = ctx.world;
-  return security.required && !security.verified;
-}
-
 /** The signed-in account, once past the shop's two-step gate. */
 export function openAccount(ctx: SimContext): SeedAccount {
   const account = signedIn(ctx);
-  if (verificationPending(ctx)) fail('mfa_pending');
+  if (mustVerify(ctx, account)) fail('mfa_pending');
   return account;
 }
 

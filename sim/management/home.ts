@@ -1,12 +1,11 @@
-// The management home's operations: the data of one branch choice, the
-// account's two-step state, and selling as the account on a register just
+// The management home's operations: the data of one branch choice and selling as the account on a register just
 // paired.
 
 import { fail, text, type Handlers } from '../core';
 import { signIn } from '../till';
 import { holds } from '../ops/account';
 import { tillMember } from '../ops/staff';
-import { openAccount, signedIn, verificationPending } from './core';
+import { openAccount, signedIn } from './core';
 import { summaryOf, visibleStores, workspaceOf } from './dashboard';
 
 export const managementHomeOps: Handlers = {
@@ -29,9 +28,5 @@ export const managementHomeOps: Handlers = {
     const member = tillMember(world, account.staffId) ?? fail('unknown_user');
     signIn(ctx, member);
     return world.till;
-  },
-  securityData: (ctx) => {
-    const account = signedIn(ctx);
-    return { mfaPending: verificationPending(ctx), enabled: account.mfaCode !== undefined };
   },
 };

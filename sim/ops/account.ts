@@ -2,6 +2,7 @@
 // and, where the account asks for one, a two-factor code.
 
 import { fail, text, type Handlers } from '../core';
+import { closeSession, DEMO_AUTHENTICATOR_CODE, openSession, securityOf } from '../management/security';
 import type { SeedAccount } from '../world';
 import { accountFor } from './staff';
 
@@ -16,16 +17,20 @@ export const accountOps: Handlers = {
   login: (ctx, email, password, twoFactorCode) => {
     const account = accountFor(ctx.world, text(email), text(password)) ?? fail('invalid_credentials', WRONG_LOGIN);
     const code = text(twoFactorCode);
-    if (account.mfaCode !== undefined) {
+    const { enabled } = securityOf(ctx, account);
+    if (enabled) {
       if (code === '') fail('mfa_required');
-      if (code !== account.mfaCode) fail('mfa_invalid');
+      if (code !== DEMO_AUTHENTICATOR_CODE) fail('mfa_invalid');
     }
+    closeSession(ctx, ctx.world.account);
     ctx.world.account = account;
+    openSession(ctx, account);
     // Signing in with the code confirms two-step verification for this session.
-    ctx.world.security.verified = account.mfaCode !== undefined;
+    ctx.world.security.verified = enabled;
     return { account: { email: account.email, name: account.name } };
   },
   logout: (ctx) => {
+    closeSession(ctx, ctx.world.account);
     ctx.world.account = undefined;
     ctx.world.security.verified = false;
     return { signedOut: true };

@@ -52,3 +52,34 @@ describe('loyalty points at checkout', () => {
     ).toBe('non_cash_overpay');
   });
 });
+
+describe('the points offer of the totals', () => {
+  const setQty = (index: number, qty: number) => pos.command('quantity', { index, qty });
+
+  /** A bill of rice for the member who holds 320 points. */
+  async function memberBill() {
+    freshEngine({ start: 'signed-in' });
+    await pos.command('add', { variantId: 'v-rice', modifiers: [] });
+    return pos.selectCustomer('cus-04', '');
+  }
+
+  it('follows the bill: never more than what is due, and back when the bill fills again', async () => {
+    expect((await memberBill()).totals?.points).toEqual({ balance: 320, max: 320, pointValue: 100 });
+    // Water alone, 5,500 ₭: at most 55 points.
+    await pos.command('add', { variantId: 'v-water', modifiers: [] });
+    const { state } = await setQty(0, 0);
+    const due = state.totals?.due ?? 0;
+    expect(state.totals?.points?.max).toBe(Math.floor(due / 100));
+    // An empty bill has no offer; the member's next line brings it back.
+    expect((await setQty(0, 0)).state.totals?.points).toBeUndefined();
+    const again = await pos.command('add', { variantId: 'v-rice', modifiers: [] });
+    expect(again.state.totals?.points).toEqual({ balance: 320, max: 320, pointValue: 100 });
+  });
+
+  it('ends with the sale: the next bill has no offer', async () => {
+    const state = await memberBill();
+    await pos.command('checkout', checkoutPayload(state, { cash: state.totals?.due ?? 0 }));
+    const next = await pos.command('add', { variantId: 'v-rice', modifiers: [] });
+    expect(next.state.totals?.points).toBeUndefined();
+  });
+});

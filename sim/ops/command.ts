@@ -42,6 +42,12 @@ function add(ctx: SimContext, payload: Payload): void {
     const found = groups.flatMap((entry) => entry.modifiers).find((modifier) => modifier.id === id);
     return found ? { name: found.name, priceDelta: found.priceDelta ?? 0 } : fail('invalid_options');
   });
+  // Each group takes from minSelect to maxSelect of its own modifiers, each at most once.
+  if (new Set(chosen).size !== chosen.length) fail('invalid_options');
+  for (const group of groups) {
+    const taken = group.modifiers.filter((modifier) => chosen.includes(modifier.id)).length;
+    if (taken < group.minSelect || taken > group.maxSelect) fail('invalid_options');
+  }
   const { till } = ctx.world;
   const name = variant.name ? `${product.name} · ${variant.name}` : product.name;
   const key = JSON.stringify(modifiers);

@@ -188,6 +188,12 @@ export function accountFor(world: World, email: string, password: string): SeedA
   return { ...rest, password: '', email: member.email, permissions: rightsOf(store, member) };
 }
 
+/** Whether `password` is the management password of the member with this id. */
+export function passwordMatches(world: World, staffId: string, password: string): boolean {
+  const member = staffStore(world).members.find((entry) => entry.id === staffId);
+  return matches(member?.password ?? null, password);
+}
+
 /** Sets a member's password (the account's own change of it included). */
 export function setPassword(world: World, staffId: string, password: string): void {
   const member = staffStore(world).members.find((entry) => entry.id === staffId) ?? fail('not_found');

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { freshEngine } from '../../jest/engine';
 import { errorMessage } from '../kit';
 import { Application } from './Application';
+import { BROKEN_TITLE, RELOAD } from './ScreenBoundary';
 
 const METRICS = { frame: { x: 0, y: 0, width: 600, height: 900 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const FORCED = { forceUpdate: true, updateAvailable: true, versionName: '2.0.0' };
@@ -70,5 +71,31 @@ describe('what the shell shows', () => {
     await show();
     expect(screen.getByRole('button', { name: 'ເມນູ' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'ຕັ້ງຄ່າ' })).toBeOnTheScreen();
+  });
+});
+
+describe('a record that a screen cannot draw', () => {
+  it('shows a Lao notice with a reload instead of a blank page, and loses nothing stored', async () => {
+    const control = freshEngine({ start: 'signed-in' });
+    const bill = control.state().cart;
+    control.update((state) => {
+      state.cart = { ...state.cart, lines: null as unknown as typeof bill.lines };
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show();
+    expect(screen.getByText(BROKEN_TITLE)).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+
+    // The engine reads well again: the reload reads its state and draws the till.
+    control.update((state) => {
+      state.cart = bill;
+    });
+    const writes = control.calls('command').length;
+    await fireEvent.press(screen.getByRole('button', { name: RELOAD }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText(BROKEN_TITLE)).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ເມນູ' })).toBeOnTheScreen();
+    expect(control.calls('command')).toHaveLength(writes);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { pos } from '../bridge/pos';
 import { TOP_INSET, advance, renderFrame, setWindowWidth } from '../../jest/shell';
 import { PRINT_ERROR_TEXT } from './useShell';
@@ -142,6 +143,19 @@ describe('the drawer', () => {
     expect(shell()).toMatchObject({ drawerOpen: false, screen: 'sell' });
   });
 
+  it.each([
+    [0, ''],
+    [1, ' · ລໍສົ່ງ 1'],
+    [3, ' · ລໍສົ່ງ 3'],
+  ])('with %i records waiting to be sent says so in its status line', async (waiting, tail) => {
+    const { control, run } = await renderFrame({ start: 'signed-in' });
+    const outbox = Array.from({ length: waiting }, (_, at) => ({ clientUuid: `sale-${at}`, kind: 'sale' }));
+    await run((s) => s.install({ ...s.state!, outbox }));
+    await run((s) => s.setDrawerOpen(true));
+    const { user } = control.state();
+    expect(screen.getByText(new RegExp(`^${user!.name} · `))).toHaveTextContent(`${user!.name} · ອອນລາຍ${tail}`);
+  });
+
   it('names the device and the sign-in when nobody is signed in, and holds three rows', async () => {
     const { run } = await renderFrame({ start: 'paired' });
     await run((s) => s.setDrawerOpen(true));
@@ -160,6 +174,29 @@ describe('the drawer', () => {
     // The drawer's head: the wordmark, then the shop (the brand again) and the place.
     const place = screen.getByText('ເຄື່ອງຂາຍ');
     expect(within(place.parent!).getAllByText('KIRVO POS')).toHaveLength(2);
+  });
+});
+
+/** How many bands of the header fade are drawn (its bands alone are coloured "rgb(…)"). */
+function fadeBands(): number {
+  type Json = { props?: { style?: unknown }; children?: Json[] | null } | string | null;
+  const count = (node: Json): number => {
+    if (!node || typeof node === 'string') return 0;
+    const style = StyleSheet.flatten(node.props?.style as ViewStyle) as ViewStyle | undefined;
+    const own = String(style?.backgroundColor ?? '').startsWith('rgb(') ? 1 : 0;
+    return own + (node.children ?? []).reduce((sum, child) => sum + count(child), 0);
+  };
+  const tree = screen.toJSON() as Json | Json[];
+  return Array.isArray(tree) ? tree.reduce((sum, node) => sum + count(node), 0) : count(tree);
+}
+
+describe('the header fade', () => {
+  it('lies behind the till screens and never behind the sign-in screens', async () => {
+    const { run, shell } = await renderFrame({ start: 'signed-in' });
+    expect(fadeBands()).toBe(96);
+    await run((s) => s.install({ ...s.state!, user: null }, true));
+    expect(['staff', 'pin']).toContain(shell().screen);
+    expect(fadeBands()).toBe(0);
   });
 });
 

@@ -2,9 +2,10 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { freshEngine } from '../../jest/engine';
 import { renderFrame } from '../../jest/shell';
 import type { SimControl } from '../../sim';
+import { pos } from '../bridge/pos';
 import type { TenderPayload } from '../bridge/records';
 import { errorMessage, formatMoney } from '../kit';
-import { checkoutSubmit } from './checkout';
+import { checkoutSubmit, creditSubmit } from './checkout';
 import { SYNC_EVERY_MS, useShell, type Shell } from './useShell';
 
 const CASH: TenderPayload = { cash: 0, card: 0, transfer: 0, verified: false, cardReference: '', transferReference: '' };
@@ -144,6 +145,25 @@ describe('a checkout whose answer is lost or unreadable', () => {
     expect(await submit({ ...CASH, cash: 50000 })).toBe(false);
     expect(shell()).toMatchObject({ screen: 'payment' });
     expect(shell().state?.cart.lines).toHaveLength(1);
+  });
+});
+
+describe('a sale on account whose answer is lost', () => {
+  it('shows the sale the engine recorded on "done"', async () => {
+    const { control, shell } = await onPayment();
+    await act(async () => {
+      shell().install(await pos.selectCustomer('cus-04', ''));
+    });
+    const state = shell().state!;
+    control.lose('accountCheckout', { applied: true });
+    let settled = false;
+    await act(async () => {
+      settled = await creditSubmit(shell())({ draft: state.draft, reviewTotal: state.totals?.total ?? 0, managerId: '', pin: '' });
+    });
+    await advance();
+    expect(settled).toBe(true);
+    expect(shell()).toMatchObject({ screen: 'done', error: '' });
+    expect(shell().doneSale?.totals.total).toBe(24000);
   });
 });
 

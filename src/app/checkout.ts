@@ -30,8 +30,12 @@ export function checkoutSubmit(shell: CheckoutShell): (payload: CheckoutPayload)
 /**
  * The credit screen's `submit`: a task that sends the sale on account as the
  * screen made it (the shell adds nothing), then shows it on "done" and sends
- * it in the background. A refusal shows in the banner.
+ * it in the background. A refusal shows in the banner; a lost answer is read
+ * back as the checkout's is.
  */
 export function creditSubmit(shell: CheckoutShell): (payload: CreditCheckoutPayload) => Promise<boolean> {
-  return (payload) => shell.task(() => pos.accountCheckout(payload), shell.checkedOut);
+  return (payload) => {
+    const before = shell.state;
+    return shell.task(() => checkoutOnce(() => pos.accountCheckout(payload), before, payload.draft, shell.install), shell.checkedOut);
+  };
 }

@@ -14,6 +14,7 @@ import type {
   VersionInfo,
 } from './records';
 import type { ManagementData } from '../management/records';
+import type { SecurityResult, SecurityState } from '../management/security/records';
 
 /** A write of this device whose answer never arrived. */
 export type PendingRequest = {
@@ -324,9 +325,9 @@ export interface Operations {
   pendingPurchases: { args: []; result: PendingList };
   poApprovalData: { args: []; result: Data };
   poApprovalAction: { args: [payload: Obj]; result: unknown };
-  securityData: { args: []; result: Data };
-  securityAction: { args: [payload: Obj]; result: Data };
-  securityPending: { args: [requestId: string, cancel?: boolean]; result: Data };
+  securityData: { args: []; result: SecurityState };
+  securityAction: { args: [payload: Obj]; result: SecurityResult };
+  securityPending: { args: [requestId: string, cancel?: boolean]; result: SecurityResult };
   staffAdminData: { args: [userId?: string, query?: string, offset?: number]; result: Data };
   staffAdminAction: { args: [payload: Obj]; result: unknown };
   pendingStaff: { args: []; result: PendingList };

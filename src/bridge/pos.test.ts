@@ -1,5 +1,6 @@
 import { OP_NAMES, OPERATION_SPECS, engineName, type EngineModule, type OpName } from './operations';
 import { createPos } from './pos';
+import { ENGINE_METHODS, type ArgumentKind } from '../../jest/engineMethods';
 
 type Call = { method: string; args: unknown[] };
 
@@ -94,6 +95,24 @@ describe('what reaches the engine', () => {
       await pos[op]?.('a', 2, false);
     }
     expect(calls).toEqual(plain.map((op) => ({ method: engineName(op), args: ['a', 2, false] })));
+  });
+});
+
+describe('the operation table against the engine\'s methods', () => {
+  const SAMPLE: Record<ArgumentKind, unknown> = { text: 'x', number: 7, boolean: true, json: { k: [1] } };
+
+  it('holds exactly the engine\'s operations, each on its engine method', () => {
+    expect([...OP_NAMES].sort()).toEqual(Object.keys(ENGINE_METHODS).sort());
+    expect(OP_NAMES.filter((op) => engineName(op) !== ENGINE_METHODS[op]?.engine)).toEqual([]);
+  });
+
+  it.each(OP_NAMES.map((op) => [op]))('%s sends its object arguments, and only those, as JSON text', async (op) => {
+    const kinds = ENGINE_METHODS[op]?.args ?? [];
+    const { module, calls } = fakeEngine();
+    const pos = createPos(module) as unknown as Record<string, (...a: unknown[]) => unknown>;
+    await pos[op]?.(...kinds.map((kind) => SAMPLE[kind]));
+    const sent = calls[0]?.args ?? [];
+    expect(sent).toEqual(kinds.map((kind) => (kind === 'json' ? JSON.stringify(SAMPLE.json) : SAMPLE[kind])));
   });
 });
 

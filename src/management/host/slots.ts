@@ -5,6 +5,7 @@
 
 import type { ComponentType } from 'react';
 import { StaffAdmin } from '../../admin/staff/StaffAdmin';
+import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import type { ManagementData } from '../records';
 import type { CustomerDetail } from '../views/records';
 
@@ -44,6 +45,7 @@ export type ModuleScreens = {
 export type ScreenKey = keyof ModuleScreens;
 
 export const MODULE_SCREENS: ModuleScreens = {
+  cod: CodAdmin,
   staffAdmin: StaffAdmin,
 };
 

@@ -2,12 +2,12 @@
 // one of its registers are chosen, a pairing code is issued for it and handed
 // straight to the shell's pairing, with no code to type.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BranchAdminData, Register, Store } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
 import { hasDevice, issue } from '../../till/signIn/issue';
-import { Busy, Button, Card, Input, color, confirmAction, errorMessage, styles } from '../../kit';
+import { Busy, Button, Card, Input, color, confirmAction, styles, useWork } from '../../kit';
 
 export type PairHereProps = {
   /** Back to the home. */
@@ -37,67 +37,30 @@ function confirmText(store: Store, register: Register): string {
 
 export function PairHere({ close, pair }: PairHereProps) {
   const [data, setData] = useState<BranchAdminData | null>(null);
-  const [busy, setBusy] = useState(true);
-  const [error, setError] = useState('');
   const [name, setName] = useState('');
   const [loads, setLoads] = useState(0);
-  const shown = useRef(true);
-  const running = useRef(false);
+  // One runner for the loads and the pairing: one at a time, and nothing after the screen went.
+  const { busy, error, run } = useWork();
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // Busy is on and the error clear already: at first, and set so by `reload`.
-  useEffect(() => {
-    running.current = true;
-    pos
-      .branchAdminData()
-      .then(
-        (answer) => {
-          if (shown.current) setData(answer);
-        },
-        (failure: unknown) => {
-          if (shown.current) setError(errorMessage(failure));
-        },
-      )
-      .finally(() => {
-        running.current = false;
-        if (shown.current) setBusy(false);
-      });
-  }, [loads]);
+    void run(() => pos.branchAdminData(), setData);
+  }, [loads, run]);
 
   const reload = () => {
-    if (running.current) return;
-    setBusy(true);
-    setError('');
-    setLoads((count) => count + 1);
+    if (!busy) setLoads((count) => count + 1);
   };
 
   const start = (register: Register) => {
-    if (!data || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    let paired: Promise<unknown> = Promise.resolve();
-    const handOver = (code: string, deviceName: string, registerId: string) => {
-      // A code that arrives after the screen went pairs nothing.
-      if (shown.current) paired = pair(code, deviceName, registerId);
-    };
-    issue(data, register, hasDevice(register), handOver, name.trim())
-      .then(
-        () => paired.catch(() => undefined),
-        (failure: unknown) => {
-          if (shown.current) setError(errorMessage(failure));
-        },
-      )
-      .finally(() => {
-        running.current = false;
-        if (shown.current) setBusy(false);
-      });
+    if (!data) return;
+    let issued: { code: string; deviceName: string; registerId: string } | null = null;
+    void run(
+      () =>
+        issue(data, register, hasDevice(register), (code, deviceName, registerId) => (issued = { code, deviceName, registerId }), name.trim()),
+      // A code that arrives after the screen went pairs nothing: the runner drops what follows.
+      async () => {
+        if (issued) await pair(issued.code, issued.deviceName, issued.registerId).catch(() => undefined);
+      },
+    );
   };
 
   const choose = (store: Store, register: Register) => {
@@ -111,7 +74,8 @@ export function PairHere({ close, pair }: PairHereProps) {
     });
   };
 
-  if (busy && !data) return <Busy />;
+  // Before the first answer (the load starts once the screen is drawn) only the spinner shows.
+  if (!data && !error) return <Busy />;
   const offers = data ? offeredStores(data) : [];
 
   return (

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ClockAnswer } from '../../bridge/operations';
 import { pos } from '../../bridge/pos';
 import { featureOn, type PosState } from '../../bridge/records';
-import { Button, Card, Label, color, errorMessage } from '../../kit';
+import { Button, Card, Label, color, errorMessage, useWork } from '../../kit';
 import { hoursMinutes } from './cash';
 
 const HEADING = 'ຕອກເວລາ · ';
@@ -32,12 +32,12 @@ export function TimeClock({ state }: TimeClockProps) {
 /** Drawn afresh for each member, so that one member's status and notice never show for the next. */
 function ClockCard({ name }: { name: string }) {
   const [status, setStatus] = useState<Status | null>(null);
-  const [isActing, setActing] = useState(false);
+  const [statusError, setStatusError] = useState('');
   const [notice, setNotice] = useState('');
-  const [error, setError] = useState('');
   const ask = useRef(0);
   const open = useRef(true);
-  const acting = useRef(false);
+  // Clocking in and out, one at a time; its failure shows in `error`.
+  const { busy: isActing, error: actError, run } = useWork();
 
   const askStatus = useCallback(() => {
     const mine = ++ask.current;
@@ -45,12 +45,12 @@ function ClockCard({ name }: { name: string }) {
       (answer: ClockAnswer) => {
         if (!open.current || ask.current !== mine) return;
         setStatus({ open: answer?.open === true, minutes: typeof answer?.minutes === 'number' ? answer.minutes : 0 });
-        setError('');
+        setStatusError('');
       },
       (failure: unknown) => {
         if (!open.current || ask.current !== mine) return;
         setStatus(null);
-        setError(errorMessage(failure));
+        setStatusError(errorMessage(failure));
       },
     );
   }, []);
@@ -64,27 +64,18 @@ function ClockCard({ name }: { name: string }) {
   }, [askStatus]);
 
   const act = (kind: 'in' | 'out') => {
-    if (acting.current) return;
-    acting.current = true;
-    setActing(true);
+    if (isActing) return;
     setNotice('');
-    pos.clock(kind).then(
+    void run(
+      () => pos.clock(kind),
       (answer: ClockAnswer) => {
-        acting.current = false;
-        if (!open.current) return;
         setNotice(kind === 'in' ? CLOCKED_IN : `${CLOCKED_OUT}${hoursMinutes(answer?.minutes)}${HOURS}`);
-        setActing(false);
         askStatus();
-      },
-      (failure: unknown) => {
-        acting.current = false;
-        if (!open.current) return;
-        setError(errorMessage(failure));
-        setActing(false);
       },
     );
   };
 
+  const error = actError || statusError;
   const line = status ? (status.open ? `${AT_WORK}${hoursMinutes(status.minutes)}${HOURS}` : NOT_IN) : error ? '' : CHECKING;
 
   return (

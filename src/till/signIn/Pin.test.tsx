@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, renderSignIn } from '../../../jest/signIn';
 import type { SimControl } from '../../../sim';
 import type { StaffMember } from '../../bridge/records';
@@ -129,6 +129,18 @@ describe('signing in by PIN, under the shell', () => {
     expect(await screen.findByText('screen sell')).toBeOnTheScreen();
     expect(control.calls('pin')).toEqual([['u-cashier', '•••']]);
     await waitFor(() => expect(control.calls('sync')).toHaveLength(1));
+  });
+
+  it('empties the PIN before the answer arrives', async () => {
+    const control = await renderSignIn({ start: 'paired' });
+    await choose(cashierTile);
+    const held = control.hold('pin');
+    await typeDigits('5678');
+    await fireEvent.press(screen.getByRole('button', { name: CONFIRM }));
+    await act(() => held.arrived);
+    expect(dots(0)).toEqual({ shown: 4, filled: 0 });
+    await act(async () => held.release());
+    expect(await screen.findByText('screen sell')).toBeOnTheScreen();
   });
 
   it('shows a refused PIN above the screen with the PIN emptied and the member kept', async () => {

@@ -32,6 +32,8 @@ import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { purchaseOps } from './management/purchasing';
+import { stockCountOps } from './management/stockCounts';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -87,6 +89,8 @@ const HANDLERS: Handlers = {
   ...managementViewOps,
   ...codAdminOps,
   ...staffOps,
+  ...stockCountOps,
+  ...purchaseOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };

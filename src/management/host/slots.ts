@@ -6,7 +6,9 @@
 import type { ComponentType } from 'react';
 import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
+import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
+import { StockCounts } from '../stock/counts/StockCounts';
 import type { CustomerDetail } from '../views/records';
 
 /** Leaves the module: back to the module the host was opened on, or out to the home. */
@@ -47,6 +49,8 @@ export type ScreenKey = keyof ModuleScreens;
 export const MODULE_SCREENS: ModuleScreens = {
   cod: CodAdmin,
   staffAdmin: StaffAdmin,
+  counts: StockCounts,
+  po: Purchases,
 };
 
 /** The product editor over the product list: `id` "" for a new product. */

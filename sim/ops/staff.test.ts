@@ -164,4 +164,15 @@ describe('secrets', () => {
     expect(await pos.cancelPendingRequest(id)).toEqual({ state: 'cancelled' });
     expect((await account('u-noy')).user.pinSet).toBe(false);
   });
+
+  it('carries out a lost creation without secrets on its re-check', async () => {
+    const control = await signedIn();
+    const { data } = await account('u-owner');
+    control.lose('staffAdminAction');
+    const fields = { name: 'ນາງ ທົດລອງ', email: '', phone: '', roleId: 'role-cashier', storeIds: ['st-1'], pin: '', password: '' };
+    await expect(act({ action: 'create', ...fields, catalogRevision: data.catalogRevision })).rejects.toBeTruthy();
+    const id = (await pos.pendingStaff()).requests[0]?.requestId ?? '';
+    await pos.retryPurchase(id);
+    expect(((await pos.staffAdminData('', 'ທົດລອງ', 0)) as StaffData).users?.map((user) => user.name)).toEqual(['ນາງ ທົດລອງ']);
+  });
 });

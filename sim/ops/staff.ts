@@ -310,8 +310,10 @@ const FORGOTTEN = 'secretsForgotten';
 export function forgetSecrets(args: readonly unknown[]): unknown[] {
   return args.map((arg) => {
     if (arg === null || typeof arg !== 'object' || Array.isArray(arg)) return arg;
-    const { pin: _pin, password: _password, currentPassword: _current, ...rest } = arg as Body;
-    return { ...rest, [FORGOTTEN]: true };
+    const { pin, password, currentPassword, ...rest } = arg as Body;
+    const held = [pin, password, currentPassword].some((secret) => isText(secret) && secret !== '');
+    // A write that carried no secret can still be carried out on its re-check.
+    return held ? { ...rest, [FORGOTTEN]: true } : { ...rest, pin: '', password: '' };
   });
 }
 

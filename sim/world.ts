@@ -41,6 +41,8 @@ export type SeedAccount = {
   readonly staffId: string;
   /** The stores the account may see; absent: every active one. */
   readonly stores?: readonly string[];
+  /** Its role as the staff store holds it, once signed in; absent: the till staff member's. */
+  readonly role?: { readonly key: string; readonly name: string };
 };
 
 /** A customer of the shop as its server keeps them. */

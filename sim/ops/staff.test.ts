@@ -78,6 +78,9 @@ describe('the password rule', () => {
     await create({ email: 'new@demo.la', password: 'longenough' }, data.catalogRevision);
     expect(await codeOf(create({ email: 'NEW@demo.la' }, (await account('u-owner')).data.catalogRevision))).toBe('email_or_role_taken');
     await expect(pos.login('new@demo.la', 'longenough', '')).resolves.toMatchObject({ account: { email: 'new@demo.la' } });
+    const { workspace } = await pos.management('');
+    expect(workspace.user).toMatchObject({ roleKey: 'cashier', role: 'ພະນັກງານຂາຍ' });
+    expect(workspace.stores?.map((entry) => entry.id)).toEqual(['st-1']);
   });
 
   it("asks for one's own current password", async () => {

@@ -183,9 +183,17 @@ export function accountFor(world: World, email: string, password: string): SeedA
   const member = store.members.find((entry) => entry.active && entry.email !== '' && entry.email.toLowerCase() === wanted);
   if (!member || !matches(member.password, password)) return undefined;
   const seeded = world.shop.accounts.find((entry) => entry.staffId === member.id);
-  const base: SeedAccount = seeded ?? { email: member.email, password: '', name: member.name, permissions: [], staffId: member.id };
+  const stores = member.storeIds.length > 0 ? { stores: member.storeIds } : {};
+  const base: SeedAccount = seeded ?? { email: member.email, password: '', name: member.name, permissions: [], staffId: member.id, ...stores };
   const { password: _seedPassword, ...rest } = base;
-  return { ...rest, password: '', email: member.email, permissions: rightsOf(store, member) };
+  const role = roleOf(store, member);
+  return {
+    ...rest,
+    password: '',
+    email: member.email,
+    permissions: rightsOf(store, member),
+    ...(role ? { role: { key: role.key, name: role.name } } : {}),
+  };
 }
 
 /** Whether `password` is the management password of the member with this id. */

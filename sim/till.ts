@@ -5,14 +5,9 @@ import type { Boot, CartLine, Product, StaffMember, Totals, Variant } from '../s
 import { copy, fail, type SimContext } from './core';
 import { businessDay, isoInVientiane } from './demo/build';
 import { tillStaff } from './ops/staff';
-import type { SeedCustomer, SeedStaff, StartKey, StoredState, World } from './world';
+import type { SeedCustomer, StartKey, StoredState, World } from './world';
 
 export const APP_VERSION = '1.8.2';
-
-/** A member as the till sees them: without the PIN the server keeps. */
-export function publicStaff({ pin: _pin, ...member }: SeedStaff): StaffMember {
-  return member;
-}
 
 /** The register's data as the server hands it to a paired device. */
 export function bootFor(world: World, registerId: string): Boot {

@@ -4,6 +4,7 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
@@ -48,6 +49,7 @@ export type ScreenKey = keyof ModuleScreens;
 
 export const MODULE_SCREENS: ModuleScreens = {
   cod: CodAdmin,
+  staffAdmin: StaffAdmin,
   counts: StockCounts,
   po: Purchases,
 };

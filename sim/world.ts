@@ -214,6 +214,8 @@ export type World = {
   readonly van?: VanStore;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
+  /** The branch book's version, raised by every branch or register write; made on first use. */
+  branchBook?: { catalogRevision: number };
   /** Each member's time clock, by staff id. */
   timeClock?: Record<string, TimeClockEntry>;
   /** The cash put in, taken out and refunded in each shift, by shift id. */

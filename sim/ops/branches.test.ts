@@ -30,6 +30,13 @@ async function pairing(register: { id: string; revision: string | number }, fiel
 }
 
 const FREE = { id: 'reg-1', revision: 'r-1-1' };
+
+/** A register as the data set holds it now, its revision raised by every write. */
+async function current(id: string) {
+  const found = (await pos.branchAdminData()).registers?.find((register) => register.id === id);
+  if (!found) throw new Error(`no register ${id}`);
+  return found;
+}
 const BOUND = { id: 'reg-2', revision: 'r-2-4' };
 
 describe('management sign-in', () => {
@@ -59,7 +66,7 @@ describe('management sign-in', () => {
     await pos.login(email, 'demo1234', code);
     const data = await pos.branchAdminData();
     expect(data.stores?.map((store) => store.id)).toEqual(['st-1', 'st-2', 'st-3', 'wh-1']);
-    expect(data.registers).toHaveLength(6);
+    expect(data.registers).toHaveLength(7);
     expect(data.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
@@ -111,7 +118,7 @@ describe('pairing codes issued for a register', () => {
 
   it('lets a fresh code of a register replace the one issued before', async () => {
     const first = (await pairing(FREE)).pairing?.code ?? '';
-    const second = (await pairing(FREE)).pairing?.code ?? '';
+    const second = (await pairing(await current(FREE.id))).pairing?.code ?? '';
     expect(second).not.toBe(first);
     expect(await codeOf(pos.pair(first, ''))).toBe('code_invalid');
     expect((await pos.pair(second, '')).paired).toBe(true);

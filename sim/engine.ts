@@ -13,6 +13,7 @@ import {
   type OpSpec,
 } from '../src/bridge/operations';
 import type { PosState, VersionInfo } from '../src/bridge/records';
+import { answerWriter } from './answerText';
 import {
   SimFailure,
   copy,
@@ -27,17 +28,22 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { purchaseOps } from './management/purchasing';
+import { stockCountOps } from './management/stockCounts';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
+import { codRemitOps } from './ops/codRemit';
 import { commandOps } from './ops/command';
 import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { vanLoadOps } from './ops/vanLoads';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -72,12 +78,17 @@ const HANDLERS: Handlers = {
   ...recoveryOps,
   ...customerOrderOps,
   ...codOps,
+  ...codRemitOps,
   ...vanOps,
+  ...vanLoadOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
   ...securityOps,
   ...managementViewOps,
+  ...codAdminOps,
+  ...stockCountOps,
+  ...purchaseOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
@@ -261,6 +272,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
   const delays = new Map<string, number>();
   const log = new Map<string, unknown[][]>();
   const grants: Grants = { bluetooth: true, location: true, camera: true, install: true };
+  const answers = answerWriter();
 
   const ctx: SimContext = {
     world,
@@ -393,7 +405,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       await hold.gate;
     }
     const spec: OpSpec = OPERATION_SPECS[op];
-    const answer = (value: unknown) => (spec.raw ? value : JSON.stringify(value ?? null));
+    const answer = (value: unknown) => (spec.raw ? value : answers.write(value));
     switch (directive?.kind) {
       case 'never':
         return new Promise(() => undefined);
@@ -472,7 +484,10 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     badJson: (op) => push(op, { kind: 'badJson', times: 1 }),
     lose: (op, { applied = false } = {}) => push(op, { kind: 'lose', applied, times: 1 }),
     state: () => copy(world.till),
-    update: (change) => change(world.till),
+    update: (change) => {
+      change(world.till);
+      answers.forget();
+    },
     emit: (name, payload) => host.emit(name, payload),
     setVersion: (info) => {
       ctx.version = { ...ctx.version, ...info };

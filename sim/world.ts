@@ -90,6 +90,8 @@ export type OrderSeed = {
   readonly couriers: readonly Courier[];
   /** Courier companies the shop may add with one tap. */
   readonly suggestions: readonly string[];
+  /** Cash-on-delivery parcels made before the device started. */
+  readonly shipments?: readonly CodShipment[];
 };
 
 /** A stop as the van's store keeps it, changed in place by the day's writes. */
@@ -132,7 +134,22 @@ export type VanStore = {
   readonly reasons: readonly string[];
   returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
   collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
-  readonly loadRequests: LoadRequest[];
+  loadRequests: StoredLoad[];
+  /** Visits recorded on the device, each with the drafts it took along, until sent. */
+  visits?: StoredVisit[];
+};
+
+/** A load request as the van's store keeps it; sent ones stay for the back office's approvals. */
+export type StoredLoad = { -readonly [K in keyof LoadRequest]: LoadRequest[K] };
+
+export type StoredVisit = {
+  readonly requestId: string;
+  readonly routeId: string;
+  readonly customerId: string;
+  readonly outcome: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+  readonly drafts: Pick<RouteStop, 'visitDraft' | 'photoPreview' | 'surveyDraft'>;
+  sent: boolean;
 };
 
 /** What the server holds of them as the day goes on. */
@@ -259,6 +276,11 @@ export type TimeClockEntry = {
 
 export type CashMovementRecord = { readonly requestId: string; readonly kind: 'cash_in' | 'cash_out'; readonly amount: number; readonly reason: string };
 
-export type ShiftBook = { movements: CashMovementRecord[]; cashRefunds: number };
+export type ShiftBook = {
+  movements: CashMovementRecord[];
+  cashRefunds: number;
+  /** Cash that couriers paid in for their cash-on-delivery parcels. */
+  codCash?: number;
+};
 
 export type { Boot };

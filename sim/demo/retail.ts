@@ -1,5 +1,6 @@
 import type { ShopSeed } from '../world';
 import { catalogue, group, openShift } from './build';
+import { retailShipments } from './retailCod';
 import { RETAIL_ORDERS } from './retailOrders';
 
 export function retailShop(now: Date): ShopSeed {
@@ -287,7 +288,7 @@ export function retailShop(now: Date): ShopSeed {
       { id: 'bt-01', name: 'ເຄື່ອງພິມ BT-58 ເຄົາເຕີ້' },
       { id: 'bt-02', name: 'ເຄື່ອງພິມພົກພາ 80mm' },
     ],
-    orders: RETAIL_ORDERS,
+    orders: { ...RETAIL_ORDERS, shipments: retailShipments(now) },
     customers: [
       // Owes 150,000 ₭ and may owe up to 500,000 ₭.
       { id: 'cus-01', name: 'ນາງ ແສງດາວ ພົມມະວົງ', phone: '020 5555 1234', arBalance: 150000, creditAllowed: true, creditLimit: 500000 },

@@ -18,6 +18,7 @@ import type { SeedAccount, ShopSeed } from '../world';
 import { openAccount } from './core';
 import { stockAt, visibleStores } from './dashboard';
 import { demoCustomers, type DemoCustomer } from './customers';
+import { purchaseData } from './purchasing';
 
 /** Items per page of the product list. */
 export const PRODUCT_PAGE = 20;
@@ -339,6 +340,8 @@ export const managementViewOps: Handlers = {
       case 'customers':
         need(account, 'customers.view');
         return id === '' ? customerOverview(demoCustomers(shop, ctx.now()), asked) : customerDetail(demoCustomers(shop, ctx.now()), id);
+      case 'po':
+        return purchaseData(ctx, account, id, query, text(branchId));
       default:
         return fail('unknown_command', `the simulated engine does not know the management data of ${String(module)} yet`);
     }

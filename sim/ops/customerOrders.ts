@@ -13,7 +13,7 @@ export function orderBook(shop: ShopSeed): OrderBook {
     fulfilled: new Set(),
     couriers: copy([...(shop.orders?.couriers ?? [])]),
     suggestions: [...(shop.orders?.suggestions ?? [])],
-    shipments: [],
+    shipments: copy([...(shop.orders?.shipments ?? [])]),
   };
 }
 

@@ -38,7 +38,7 @@ function shiftCash(ctx: SimContext): ShiftCash {
     sales.some((entry) => entry.state === 'pending') || till.outbox.some((entry) => movementIds.has(entry.clientUuid));
   return {
     shiftId: shift.id,
-    expected: shift.openingFloat + cashSales + cashIn - cashOut - book.cashRefunds,
+    expected: shift.openingFloat + cashSales + cashIn - cashOut - book.cashRefunds + (book.codCash ?? 0),
     source: waiting ? 'device' : 'server',
     cashSales,
     cashRefunds: book.cashRefunds,

@@ -47,4 +47,20 @@ export type CodShipment = {
   readonly status: 'shipped' | 'delivered' | 'remitted' | 'returned';
   /** The branch whose till made the sale. */
   readonly storeId: string;
+  /** The fee or deduction booked when the money came in. */
+  readonly fee?: number;
+};
+
+/** The parcels of this register's branch whose money the shop still awaits. */
+export type CodTillData = { readonly shipments: readonly CodShipment[] };
+
+/** A courier company with what it still owes the shop. */
+export type CodCourierSummary = Courier & { readonly outstanding: number; readonly open: number };
+
+/** The back office's answer for one query: at most the 50 latest parcels. */
+export type CodAdminData = {
+  readonly canManage: boolean;
+  readonly couriers: readonly CodCourierSummary[];
+  readonly shipments: readonly CodShipment[];
+  readonly more: boolean;
 };

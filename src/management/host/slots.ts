@@ -5,7 +5,10 @@
 
 import type { ComponentType } from 'react';
 import { BranchAdmin } from '../../admin/branches/BranchAdmin';
+import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
+import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
+import { StockCounts } from '../stock/counts/StockCounts';
 import type { CustomerDetail } from '../views/records';
 
 /** Leaves the module: back to the module the host was opened on, or out to the home. */
@@ -43,7 +46,12 @@ export type ModuleScreens = {
 /** The module keys that are screens of their own; the other four are the host's views. */
 export type ScreenKey = keyof ModuleScreens;
 
-export const MODULE_SCREENS: ModuleScreens = { branches: BranchAdmin };
+export const MODULE_SCREENS: ModuleScreens = {
+  cod: CodAdmin,
+  counts: StockCounts,
+  po: Purchases,
+  branches: BranchAdmin,
+};
 
 /** The product editor over the product list: `id` "" for a new product. */
 export type ProductEditorProps = {

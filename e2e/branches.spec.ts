@@ -42,6 +42,25 @@ for (const width of [600, 1200]) {
       await page.screenshot({ path: `test-results/branches-registers-${width}.png`, fullPage: true });
     });
 
+    test("C2's device is cut off, and C2 can then be saved with its printer", async ({ page }) => {
+      await openBranches(page);
+      await openRegister(page, 'ເຄົາເຕີ້ 2');
+      await expect(page.getByText('ແທັບເລັດ ໜ້າຮ້ານ')).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'ເປີດໃຊ້ເຄື່ອງຂາຍ' })).toBeDisabled();
+      await page.screenshot({ path: `test-results/branches-register-${width}.png`, fullPage: true });
+      await page.getByLabel('ເຫດຜົນຍົກເລີກຈັບຄູ່').fill('ແທັບເລັດເສຍ');
+      await button(page, 'ຍົກເລີກຈັບຄູ່ເຄື່ອງເກົ່າ').click();
+      await button(page, CONFIRM).click();
+      await expect(page.getByText('ບັນທຶກສຳເລັດ')).toBeVisible();
+      await openRegister(page, 'ເຄົາເຕີ້ 2');
+      await expect(page.getByText('ຍັງບໍ່ຈັບຄູ່')).toBeVisible();
+      await expect(page.getByLabel('ເຫດຜົນຍົກເລີກຈັບຄູ່')).toHaveCount(0);
+      await page.getByLabel('ຊື່ເຄື່ອງຂາຍ').fill('ເຄົາເຕີ້ 2 ໃໝ່');
+      await button(page, 'ກວດ ແລະບັນທຶກເຄື່ອງຂາຍ').click();
+      await button(page, CONFIRM).click();
+      await expect(page.getByText('ບັນທຶກສຳເລັດ')).toBeVisible();
+    });
+
     test("a code issued for C3 pairs this device there once, after its own register was cut off", async ({ page }) => {
       await openBranches(page);
       await openRegister(page, 'ເຄົາເຕີ້ 3');

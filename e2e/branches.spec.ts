@@ -1,16 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { button, openHome } from './management';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const CONFIRM = 'ຢືນຢັນບັນທຶກສາຂາ';
 
-/** The owner in the branch module, from the management home of all branches. */
+/** The owner in the branch module, opened from the home of the first branch. */
 async function openBranches(page: Page): Promise<void> {
-  await page.goto('/?start=signed-in');
-  await button(page, 'ເມນູ').click();
-  await button(page, 'ຈັດການຮ້ານ').click();
-  await page.getByLabel('ອີເມວ').fill('owner@demo.la');
-  await page.getByLabel('ລະຫັດຜ່ານ').fill('demo1234');
-  await button(page, 'ເຂົ້າຈັດການຮ້ານ').click();
+  await openHome(page);
   await page.getByRole('button', { name: /ສາຂາ \/ ເຄື່ອງຂາຍ/ }).first().click();
   await expect(page.getByText('BS1 · ສາຂາ ທົ່ງຂັນຄຳ')).toBeVisible();
 }

@@ -129,7 +129,6 @@ export function BranchAdmin({ initialStore, close }: BranchAdminProps) {
   if (!data && (busy || !admin.started)) return <Busy />;
 
   const initialName = initialStore ? (data?.stores?.find((store) => store.id === initialStore)?.name ?? '') : '';
-  const checked = (_answer: unknown) => toList();
 
   return (
     <ScrollView ref={page} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -163,8 +162,8 @@ export function BranchAdmin({ initialStore, close }: BranchAdminProps) {
           work={admin}
           line={(request: PendingRequest) => `ຄຳຂໍສາຂາລໍກວດຜົນ · ${shortRequestId(request)}`}
           checkTitle="ກວດຜົນຄຳຂໍສາຂາເດີມ"
-          onChecked={checked}
-          onStopped={checked}
+          onChecked={toList}
+          onStopped={toList}
         />
         {data && view === 'list' ? (
           <StoreList

@@ -34,6 +34,7 @@ import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { purchaseOps } from './management/purchasing';
 import { stockCountOps } from './management/stockCounts';
+import { productOps } from './management/products';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -86,6 +87,7 @@ const HANDLERS: Handlers = {
   ...managementHomeOps,
   ...securityOps,
   ...managementViewOps,
+  ...productOps,
   ...codAdminOps,
   ...stockCountOps,
   ...purchaseOps,
@@ -276,6 +278,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
 
   const ctx: SimContext = {
     world,
+    base: options.base ?? '',
     now,
     nextId: (prefix) => {
       const next = (world.counters[`id:${prefix}`] ?? 0) + 1;

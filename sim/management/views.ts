@@ -19,6 +19,7 @@ import { openAccount } from './core';
 import { stockAt, visibleStores } from './dashboard';
 import { demoCustomers, type DemoCustomer } from './customers';
 import { purchaseData } from './purchasing';
+import { costOf } from './productBook';
 
 /** Items per page of the product list. */
 export const PRODUCT_PAGE = 20;
@@ -52,8 +53,7 @@ function itemOf(shop: ShopSeed, variant: Variant, stores: readonly string[]): Pr
   const counts = stores.map((id) => stockAt(shop, variant, id));
   const isCounted = counts.some((count) => count !== null);
   const category = shop.catalogue.categories.find((entry) => entry.id === product?.categoryId);
-  // Services and open prices carry no cost; everything else costs about seven tenths of its price.
-  const hasCost = product?.type !== 'service' && !product?.openPrice;
+  const cost = costOf(shop, product, variant);
   const name = variant.name ? `${product?.name ?? ''} · ${variant.name}` : (product?.name ?? '');
   return {
     id: variant.id,
@@ -65,7 +65,7 @@ function itemOf(shop: ShopSeed, variant: Variant, stores: readonly string[]): Pr
     onHand: isCounted ? counts.reduce<number>((sum, count) => sum + (count ?? 0), 0) : null,
     trackStock: product?.trackStock === true,
     price: variant.price,
-    ...(hasCost ? { cost: Math.round((variant.price * 0.7) / 500) * 500 } : {}),
+    ...(cost !== undefined ? { cost } : {}),
   };
 }
 

@@ -9,6 +9,7 @@ import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
 import { StockCounts } from '../stock/counts/StockCounts';
+import { ProductEditor } from '../products/editor/ProductEditor';
 import type { CustomerDetail } from '../views/records';
 
 /** Leaves the module: back to the module the host was opened on, or out to the home. */
@@ -63,7 +64,7 @@ export type ProductEditorProps = {
   readonly saved: () => void;
 };
 
-export const PRODUCT_EDITOR: { readonly screen?: ComponentType<ProductEditorProps> } = {};
+export const PRODUCT_EDITOR: { readonly screen?: ComponentType<ProductEditorProps> } = { screen: ProductEditor };
 
 /** The loyalty panel of a customer's account: one per customer, kept while the account reloads. */
 export type CustomerLoyaltyProps = { readonly id: string; readonly store: string; readonly saved: () => void };

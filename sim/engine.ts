@@ -225,6 +225,8 @@ const SECRET_FIELD = /pin|password|secret|otp|mfa|token|twoFactor|recovery/i;
 /** Fields whose plain names hide a secret in one operation's payload: the two-factor code of a security change. */
 const SECRET_FIELDS: Partial<Record<OpName, readonly string[]>> = { securityAction: ['code'] };
 const HIDDEN = '•••';
+/** Fields whose names look secret but are not: a register's cash-drawer pin on its printer. */
+const PLAIN_FIELDS: ReadonlySet<string> = new Set(['drawerPin']);
 
 function redact(value: unknown, secret: readonly string[] = []): unknown {
   if (Array.isArray(value)) return value.map((entry) => redact(entry, secret));
@@ -232,7 +234,7 @@ function redact(value: unknown, secret: readonly string[] = []): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([key, field]) => [
         key,
-        (SECRET_FIELD.test(key) || secret.includes(key)) && field !== '' ? HIDDEN : redact(field, secret),
+        !PLAIN_FIELDS.has(key) && (SECRET_FIELD.test(key) || secret.includes(key)) && field !== '' ? HIDDEN : redact(field, secret),
       ]),
     );
   }

@@ -253,6 +253,8 @@ export type World = {
   offline?: boolean;
   /** The shop's staff accounts and roles; made on first use. */
   staff?: StaffStore;
+  /** The branch book's version, raised by every branch or register write; made on first use. */
+  branchBook?: { catalogRevision: number };
   /** Each member's time clock, by staff id. */
   timeClock?: Record<string, TimeClockEntry>;
   /** The cash put in, taken out and refunded in each shift, by shift id. */

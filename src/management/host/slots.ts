@@ -5,6 +5,7 @@
 
 import type { ComponentType } from 'react';
 import { StaffAdmin } from '../../admin/staff/StaffAdmin';
+import { BranchAdmin } from '../../admin/branches/BranchAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
@@ -52,6 +53,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   staffAdmin: StaffAdmin,
   counts: StockCounts,
   po: Purchases,
+  branches: BranchAdmin,
 };
 
 /** The product editor over the product list: `id` "" for a new product. */

@@ -60,6 +60,7 @@ import { scanOps } from './ops/scan';
 import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
+import { forgetSecrets, staffOps } from './ops/staff';
 import { APP_VERSION, emptyTill, start } from './till';
 import type { ShopKey, StartKey, StoredState, World } from './world';
 
@@ -95,6 +96,7 @@ const HANDLERS: Handlers = {
   ...productOps,
   ...codAdminOps,
   ...vanOfficeOps,
+  ...staffOps,
   ...stockCountOps,
   ...purchaseOps,
 };
@@ -216,12 +218,17 @@ export type SimControl = {
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
 
+/** What a lost write keeps of its arguments, where they hold a secret that must not outlive the call. */
+const LOST_ARGS: Partial<Record<OpName, (args: readonly unknown[]) => unknown[]>> = { staffAdminAction: forgetSecrets };
+
 /** Arguments that must never reach a log: PINs, passwords, two-factor codes and one-time pairing codes. */
 const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2], pair: [0] };
 const SECRET_FIELD = /pin|password|secret|otp|mfa|token|twoFactor|recovery/i;
 /** Fields whose plain names hide a secret in one operation's payload: the two-factor code of a security change. */
 const SECRET_FIELDS: Partial<Record<OpName, readonly string[]>> = { securityAction: ['code'] };
 const HIDDEN = '•••';
+/** Fields whose names look secret but are not: a register's cash-drawer pin on its printer. */
+const PLAIN_FIELDS: ReadonlySet<string> = new Set(['drawerPin']);
 
 function redact(value: unknown, secret: readonly string[] = []): unknown {
   if (Array.isArray(value)) return value.map((entry) => redact(entry, secret));
@@ -229,7 +236,7 @@ function redact(value: unknown, secret: readonly string[] = []): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([key, field]) => [
         key,
-        (SECRET_FIELD.test(key) || secret.includes(key)) && field !== '' ? HIDDEN : redact(field, secret),
+        !PLAIN_FIELDS.has(key) && (SECRET_FIELD.test(key) || secret.includes(key)) && field !== '' ? HIDDEN : redact(field, secret),
       ]),
     );
   }
@@ -432,7 +439,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
         request: { requestId, createdAt: isoInVientiane(now()), action: op },
         method,
         op,
-        args: decoded,
+        args: LOST_ARGS[op]?.(decoded) ?? decoded,
         applied: directive.applied,
       };
       if (directive.applied) await perform(op, decoded, requestId);

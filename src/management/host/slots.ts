@@ -4,6 +4,8 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { StaffAdmin } from '../../admin/staff/StaffAdmin';
+import { BranchAdmin } from '../../admin/branches/BranchAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Vans } from '../../vans/admin/Vans';
 import { Purchases } from '../purchasing/Purchases';
@@ -49,9 +51,11 @@ export type ScreenKey = keyof ModuleScreens;
 
 export const MODULE_SCREENS: ModuleScreens = {
   cod: CodAdmin,
+  staffAdmin: StaffAdmin,
   counts: StockCounts,
   po: Purchases,
   vans: Vans,
+  branches: BranchAdmin,
 };
 
 /** The product editor over the product list: `id` "" for a new product. */

@@ -13,6 +13,7 @@ import {
   type OpSpec,
 } from '../src/bridge/operations';
 import type { PosState, VersionInfo } from '../src/bridge/records';
+import { answerWriter } from './answerText';
 import {
   SimFailure,
   copy,
@@ -32,6 +33,9 @@ import { managementHomeOps } from './management/home';
 import { onlineDesk, onlineOrderOps } from './management/online';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { purchaseOps } from './management/purchasing';
+import { stockCountOps } from './management/stockCounts';
+import { productOps } from './management/products';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -41,6 +45,7 @@ import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { vanLoadOps } from './ops/vanLoads';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -77,12 +82,16 @@ const HANDLERS: Handlers = {
   ...codOps,
   ...codRemitOps,
   ...vanOps,
+  ...vanLoadOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
   ...securityOps,
   ...managementViewOps,
+  ...productOps,
   ...codAdminOps,
+  ...stockCountOps,
+  ...purchaseOps,
   ...onlineOrderOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
@@ -266,9 +275,11 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
   const delays = new Map<string, number>();
   const log = new Map<string, unknown[][]>();
   const grants: Grants = { bluetooth: true, location: true, camera: true, install: true };
+  const answers = answerWriter();
 
   const ctx: SimContext = {
     world,
+    base: options.base ?? '',
     now,
     nextId: (prefix) => {
       const next = (world.counters[`id:${prefix}`] ?? 0) + 1;
@@ -398,7 +409,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       await hold.gate;
     }
     const spec: OpSpec = OPERATION_SPECS[op];
-    const answer = (value: unknown) => (spec.raw ? value : JSON.stringify(value ?? null));
+    const answer = (value: unknown) => (spec.raw ? value : answers.write(value));
     switch (directive?.kind) {
       case 'never':
         return new Promise(() => undefined);
@@ -477,7 +488,10 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     badJson: (op) => push(op, { kind: 'badJson', times: 1 }),
     lose: (op, { applied = false } = {}) => push(op, { kind: 'lose', applied, times: 1 }),
     state: () => copy(world.till),
-    update: (change) => change(world.till),
+    update: (change) => {
+      change(world.till);
+      answers.forget();
+    },
     emit: (name, payload) => host.emit(name, payload),
     setVersion: (info) => {
       ctx.version = { ...ctx.version, ...info };

@@ -135,7 +135,22 @@ export type VanStore = {
   readonly reasons: readonly string[];
   returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
   collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
-  readonly loadRequests: LoadRequest[];
+  loadRequests: StoredLoad[];
+  /** Visits recorded on the device, each with the drafts it took along, until sent. */
+  visits?: StoredVisit[];
+};
+
+/** A load request as the van's store keeps it; sent ones stay for the back office's approvals. */
+export type StoredLoad = { -readonly [K in keyof LoadRequest]: LoadRequest[K] };
+
+export type StoredVisit = {
+  readonly requestId: string;
+  readonly routeId: string;
+  readonly customerId: string;
+  readonly outcome: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+  readonly drafts: Pick<RouteStop, 'visitDraft' | 'photoPreview' | 'surveyDraft'>;
+  sent: boolean;
 };
 
 /** What the server holds of them as the day goes on. */

@@ -4,9 +4,11 @@
 import { AppRegistry } from 'react-native';
 import { installSimulatedEngine } from './host';
 
+// The bridge takes the engine when it loads. The application's modules are
+// fetched while the engine starts: a module asked for here runs only after
+// this one's own code, so the engine is in place by then.
+const loading = import('../src/app/App');
 installSimulatedEngine();
-
-// The bridge takes the engine when it loads, so the application is loaded after it is in place.
-const { default: App } = await import('../src/app/App');
+const { default: App } = await loading;
 AppRegistry.registerComponent('KirvoPos', () => App);
 AppRegistry.runApplication('KirvoPos', { rootTag: document.getElementById('root') });

@@ -19,7 +19,13 @@ export default defineConfig({
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   build: {
-    rollupOptions: { input: { main: fileURLToPath(new URL('index.html', import.meta.url)), harness: fileURLToPath(new URL('harness.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('index.html', import.meta.url)),
+        harness: fileURLToPath(new URL('harness.html', import.meta.url)),
+        bench: fileURLToPath(new URL('bench.html', import.meta.url)),
+      },
+    },
     outDir: '../dist/web',
     emptyOutDir: true,
     target: 'es2022',

@@ -1,6 +1,7 @@
 import type { ShopSeed } from '../world';
 import { DEMO_ACCOUNT, catalogue, openShift, singleBranch, twoStaff } from './build';
 import { VAN_ORDERS, vanDay } from './vanDay';
+import { MORE_DRINKS } from './vanLoads';
 
 export function vanShop(now: Date): ShopSeed {
   return {
@@ -50,6 +51,7 @@ export function vanShop(now: Date): ShopSeed {
           variants: [{ price: 10000, barcode: '8857000000059', sku: 'NS-EN', onHand: 4 }],
         },
         juice: { name: 'ນ້ຳໝາກໄມ້ ກ່ອງ', categoryId: 'cat-soft', variants: [{ price: 7000, sku: 'NS-JC' }] },
+        ...MORE_DRINKS,
       },
       {
         categories: [

@@ -8,6 +8,8 @@ import { businessDay, isoInVientiane } from '../demo/build';
 import { DEMO_PHOTO, laosWeekday } from '../demo/vanDay';
 import { isLinked, newDraft, recompute, seller } from '../till';
 import type { ShopSeed, StoredStop, VanStore } from '../world';
+import { sendLoads } from './vanLoads';
+import { sendVisits, stopAction } from './vanStop';
 
 /** The accuracy, in metres, of the simulated phone's location fix. */
 const FIX_ACCURACY = 8;
@@ -113,6 +115,8 @@ export function sendVanRecords(ctx: SimContext): void {
   van.collections = van.collections.map((entry) =>
     entry.state !== 'synced' && entry.state !== 'failed' ? { ...entry, state: 'synced' } : entry,
   );
+  sendVisits(van);
+  sendLoads(ctx.world.shop, van);
 }
 
 /** The flags of the day that tests and the browser set directly. */
@@ -161,8 +165,11 @@ export const vanOps: Handlers = {
   },
 
   posVanAction: (ctx, kind, payload) => {
-    const { stop } = stopWrite(ctx, payload);
-    if (text(kind) !== 'sell') fail('unknown_command');
+    const { van, stop } = stopWrite(ctx, payload);
+    if (text(kind) !== 'sell') {
+      stopAction(ctx, van, stop, kind, payload);
+      return ctx.world.till;
+    }
     const { till } = ctx.world;
     if (isLinked(ctx)) fail('linked_draft_locked');
     till.cart = { lines: till.cart.lines, context: stopContext(stop) };

@@ -1,15 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 import type { PosState } from '../bridge/records';
-import { ManagementHome } from '../management/home/ManagementHome';
-import { Payment } from '../till/pay/Payment';
-import { SaleDone } from '../till/done/SaleDone';
-import { Receipts } from '../till/receipts/Receipts';
-import { SalesHistory } from '../till/history/SalesHistory';
-import { CreditPayment } from '../till/pay/CreditPayment';
-import { SplitPayment } from '../till/pay/SplitPayment';
-import { Customers } from '../till/customers/Customers';
-import { Parked } from '../till/bills/Parked';
-import { ShiftPage } from '../till/shift/ShiftPage';
 import { checkoutSubmit, creditSubmit } from './checkout';
 import { historyProps } from './history';
 import type { Layout } from './layout';
@@ -22,10 +12,22 @@ import {
   operationsProps,
   routesProps,
 } from './neighbours';
-import { Settings } from './Settings';
 import { CartScreen, SellScreen, useSelling } from './selling';
 import { SignInScreen, useSignIn } from './signIn';
 import { tillSteps } from './tillSteps';
+import {
+  CreditPayment,
+  Customers,
+  ManagementHome,
+  Parked,
+  Payment,
+  Receipts,
+  SaleDone,
+  SalesHistory,
+  Settings,
+  ShiftPage,
+  SplitPayment,
+} from './screenModules';
 import type { Shell } from './useShell';
 
 export type ScreenSwitchProps = {
@@ -41,9 +43,18 @@ function mount<P extends object>(Screen: ComponentType<P> | undefined, props: P,
 
 /**
  * The screen of the current key. A key without its screen here shows the
- * loading screen, whose retry derives the screen afresh.
+ * loading screen, whose retry derives the screen afresh; so does a screen
+ * whose module is still loading.
  */
-export function ScreenSwitch({ shell, state, layout }: ScreenSwitchProps) {
+export function ScreenSwitch(props: ScreenSwitchProps) {
+  return (
+    <Suspense fallback={<LoadingScreen shell={props.shell} />}>
+      <CurrentScreen {...props} />
+    </Suspense>
+  );
+}
+
+function CurrentScreen({ shell, state, layout }: ScreenSwitchProps) {
   const signIn = useSignIn(shell);
   const selling = useSelling(shell);
   const loading = <LoadingScreen shell={shell} />;

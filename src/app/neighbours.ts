@@ -6,13 +6,9 @@
 import type { ComponentType } from 'react';
 import { pos } from '../bridge/pos';
 import type { CodCheckoutPayload, PosState, Sale } from '../bridge/records';
-import { CodPayment } from '../orders/cod/CodPayment';
-import { CustomerOrders } from '../orders/customerOrders/CustomerOrders';
-import { CodTill } from '../orders/remittance/CodTill';
-import { PosRoutes } from '../vans/day/PosRoutes';
 import { checkoutOnce } from './lostAnswer';
+import { CodPayment, CodTill, CustomerOrders, Operations, PosRoutes } from './screenModules';
 import type { Shell } from './useShell';
-import { Operations } from '../orders/floor/Operations';
 
 /** Installs a state the screen got from the engine; never forced. */
 export type Install = (state: PosState) => void;

@@ -62,9 +62,13 @@ describe('a tile press', () => {
     expect(engineLines(control)).toEqual([['ຊາຂຽວ ບັນຈຸຂວດ · ຂວດໃຫຍ່ 500ml', 1]]);
   });
 
-  it('shows the notice of a product the till may not sell and adds nothing', async () => {
+  it('shows the notice of a product the till may not sell, clears the banner and adds nothing', async () => {
     const { control } = await renderSelling();
+    control.answer('scan', '0000000000000');
+    await press(screen.getByRole('button', { name: 'ສະແກນບາໂຄດ' }));
+    expect(screen.getByText('ບໍ່ພົບບາໂຄດນີ້')).toBeTruthy();
     await press(await found('ໝາກມ່ວງ', 'ໝາກມ່ວງ \\(ຊັ່ງກິໂລ\\)'));
+    expect(screen.queryByText('ບໍ່ພົບບາໂຄດນີ້')).toBeNull();
     expect(screen.getByText('ຂາຍໃນແອັບບໍ່ໄດ້')).toBeTruthy();
     expect(
       screen.getByText(`ສິນຄ້ານີ້ (ຊັ່ງນ້ຳໜັກ / ຊຸດ / ແພັກ / ຢາຄວບຄຸມ / Serial-IMEI) ຂາຍໃນແອັບມືຖືຍັງບໍ່ໄດ້ — ຂາຍຢູ່ເວັບ ${settings.backOffice}`),

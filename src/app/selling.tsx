@@ -3,17 +3,17 @@
 // and the selling screens as the screen switch and the frame draw them.
 
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 import { pos } from '../bridge/pos';
 import type { CommandResult, PosState, Variant } from '../bridge/records';
 import { useLatest } from '../kit';
 import { readBackWhenLost } from './lostAnswer';
 import { Catalogue } from '../till/sell/Catalogue';
-import { catalogueIndex, scanMatch } from '../till/sell/catalogueIndex';
+import { blockedNotice, catalogueIndex, scanMatch } from '../till/sell/catalogueIndex';
 import { productGroups } from '../till/sell/choices';
 import { SellFooter } from '../till/sell/SellFooter';
 import { Selection } from '../till/sell/Selection';
-import { NO_BARCODE } from '../till/sell/texts';
+import { NOT_HERE_TITLE, NO_BARCODE } from '../till/sell/texts';
 import { Ticket } from '../till/sell/Ticket';
 import type { Layout } from './layout';
 import type { ScreenKey } from './screens';
@@ -27,7 +27,10 @@ export type Selling = {
    * when its product has modifier groups or, for a tap, more than one variant.
    */
   pick(variant: Variant, scanned: boolean): void;
-  /** A tile's press: `pick` of a variant that was not scanned. */
+  /**
+   * A tile's press: clears the banner, then shows the notice of a product that
+   * the till may not sell, or picks the variant as not scanned.
+   */
   choose(variant: Variant): void;
   /** Scans a barcode and picks the variant it names; the banner says when none does. */
   scan(): Promise<boolean>;
@@ -60,7 +63,19 @@ export function useSelling(shell: SellingShell): Selling {
     void command('add', { variantId: variant.id, modifiers: [] });
   }, [shellRef]);
 
-  const choose = useCallback((variant: Variant) => pick(variant, false), [pick]);
+  const choose = useCallback(
+    (variant: Variant) => {
+      const { state, setError } = shellRef.current;
+      const blocked = catalogueIndex(state?.boot).byId.get(variant.productId)?.blocked;
+      if (!blocked) {
+        pick(variant, false);
+        return;
+      }
+      setError('');
+      Alert.alert(NOT_HERE_TITLE, blockedNotice(blocked));
+    },
+    [pick, shellRef],
+  );
 
   const scan = useCallback(
     () =>
@@ -114,9 +129,10 @@ export function useSelling(shell: SellingShell): Selling {
 
 type SellingScreenProps = { shell: Shell; state: PosState; layout: Layout; selling: Selling };
 
-function push(shell: Shell) {
+// Holds the shell's navigate alone, never the shell of its drawing (and with it that drawing's state).
+function push(navigate: Shell['navigate']) {
   return (key: ScreenKey) => {
-    shell.navigate(key);
+    navigate(key);
   };
 }
 
@@ -127,7 +143,7 @@ function ticketProps({ shell, state, selling }: SellingScreenProps) {
     busy: shell.busy,
     count: shell.count,
     command: shell.command,
-    navigate: push(shell),
+    navigate: push(shell.navigate),
     clear: () => void selling.clearCart(),
   };
 }
@@ -157,7 +173,7 @@ export function CartScreen(props: SellingScreenProps) {
 
 /** Under the catalogue outside the compact layout: the bill's preview and the charge bar. */
 export function SellFooterSlot({ shell, state }: { shell: Shell; state: PosState }) {
-  return <SellFooter state={state} busy={shell.busy} count={shell.count} navigate={push(shell)} />;
+  return <SellFooter state={state} busy={shell.busy} count={shell.count} navigate={push(shell.navigate)} />;
 }
 
 /** The variant sheet, over every screen while the shell holds a variant. */

@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
 import { DialogsDemo } from './dialogs';
 import { KitDemo } from './kit';
-import { GridBenchDemo, SellBenchDemo } from './sellBench';
 
 /** The parts that the harness page can show, by name. */
 export const DEMOS: Readonly<Record<string, ComponentType>> = {
   dialogs: DialogsDemo,
   kit: KitDemo,
-  'sell-bench': SellBenchDemo,
-  'grid-bench': GridBenchDemo,
 };

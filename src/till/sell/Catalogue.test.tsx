@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { freshEngine } from '../../../jest/engine';
 import { till } from '../../../jest/states';
 import type { PosState } from '../../bridge/records';
 import { pressBack } from '../../device/back';
 import { Catalogue, type CatalogueProps } from './Catalogue';
+import * as rules from './catalogueIndex';
 
 /** The retail demo's catalogue with a bill of two waters. */
 function demoState(): PosState {
@@ -56,6 +57,17 @@ describe('the wide header', () => {
     expect(tiles()).toEqual(['ເບຍ ກະປ໋ອງ 330ml 12,000 ₭']);
   });
 
+  it('gives every category chip a touch area of at least 44 × 44', async () => {
+    await show();
+    const chips = screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.selected !== undefined);
+    expect(chips.length).toBeGreaterThan(2);
+    for (const chip of chips) {
+      const { minHeight } = StyleSheet.flatten(chip.props.style) as { minHeight: number };
+      const { top = 0, bottom = 0 } = chip.props.hitSlop ?? {};
+      expect(minHeight + top + bottom).toBeGreaterThanOrEqual(44);
+    }
+  });
+
   it('says when nothing matches, and when the catalogue is empty', async () => {
     const { redraw } = await show();
     await search('ບໍ່ມີສິນຄ້ານີ້');
@@ -86,6 +98,30 @@ describe('the tiles', () => {
     expect(choose).toHaveBeenCalledWith(expect.objectContaining({ id: 'v-shirt-1' }));
     await redraw({ busy: true });
     expect(tile('ເສື້ອຍືດ ບ້ານສວນ')).toBeDisabled();
+    await fireEvent.press(tile('ເສື້ອຍືດ ບ້ານສວນ'));
+    expect(choose).toHaveBeenCalledTimes(1);
+  });
+
+  it('are not drawn again when only the busy flag changes; a new state draws only the tile it changed', async () => {
+    const { redraw } = await show();
+    // Each tile's body works out its price text once a drawing.
+    const drawn = jest.spyOn(rules, 'priceText');
+    try {
+      await redraw({ busy: true });
+      expect(drawn).not.toHaveBeenCalled();
+      expect(tile('ເສື້ອຍືດ ບ້ານສວນ')).toBeDisabled();
+      await redraw({ busy: false });
+      expect(drawn).not.toHaveBeenCalled();
+      expect(tile('ເສື້ອຍືດ ບ້ານສວນ')).toBeEnabled();
+      // The engine's answer brings every record anew; one more shirt on the bill.
+      const state = demoState();
+      const shirt = { id: 'l2', productId: 'p-shirt', name: 'ເສື້ອຍືດ ບ້ານສວນ', qty: 1, unitPrice: 85000 };
+      await redraw({ state: JSON.parse(JSON.stringify({ ...state, cart: { ...state.cart, lines: [...state.cart.lines, shirt] } })) });
+      expect(drawn).toHaveBeenCalledTimes(1);
+      expect(tile('ເສື້ອຍືດ ບ້ານສວນ').props.accessibilityLabel).toMatch(/ · ໃນບິນ 1$/);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it('keep the search and the category when a new state arrives', async () => {

@@ -4,7 +4,6 @@
 
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
-  Alert,
   FlatList,
   Image,
   Pressable,
@@ -22,7 +21,6 @@ import {
   GRID_MARGIN,
   TILE_MARGIN,
   billQuantities,
-  blockedNotice,
   catalogueIndex,
   gridColumns,
   listProducts,
@@ -34,8 +32,8 @@ import {
   tileWidth,
   type CatalogueIndex,
   type ProductRow,
-  type TileBadge,
 } from './catalogueIndex';
+import { Gate, GatedPressable } from './gate';
 import { RoundButton } from './RoundButton';
 import {
   ALL,
@@ -45,7 +43,6 @@ import {
   CLEAR_SEARCH,
   CLOSE,
   CLOSE_SEARCH,
-  NOT_HERE_TITLE,
   NOTHING_FOUND,
   NOTHING_FOUND_DETAIL,
   NO_PRODUCTS,
@@ -98,43 +95,41 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
 
   // Tiles keep one press handler for the life of the screen, reading the latest catalogue.
   const latestRef = useLatest({ index, choose });
-  const press = useCallback((productId: string) => {
-    const row = latestRef.current.index.byId.get(productId);
-    if (!row?.defaultVariant) return;
-    if (row.blocked) {
-      Alert.alert(NOT_HERE_TITLE, blockedNotice(row.blocked));
-      return;
-    }
-    latestRef.current.choose(row.defaultVariant);
-  }, [latestRef]);
+  // A product the till may not sell goes to `choose` too: the shell clears its banner and shows the notice.
+  const press = useCallback(
+    (productId: string) => {
+      const row = latestRef.current.index.byId.get(productId);
+      if (row?.defaultVariant) latestRef.current.choose(row.defaultVariant);
+    },
+    [latestRef],
+  );
   const pictureFailed = useCallback((productId: string) => {
     setFailed((known) => (known.has(productId) ? known : new Set(known).add(productId)));
   }, []);
 
   const renderItem = useCallback<ListRenderItem<ProductRow>>(
-    ({ item }) => {
-      const badge = tileBadge(item);
-      const count = inBill.get(item.product.id) ?? 0;
-      return (
-        <Tile
-          productId={item.product.id}
-          name={item.product.name}
-          label={tileLabel(item, count)}
-          priceText={priceText(item)}
-          badgeText={badge?.text}
-          badgeTone={badge?.tone}
-          faded={tileFaded(item)}
-          tone={item.color}
-          picture={failed.has(item.product.id) ? undefined : tilePicture(item)}
-          inBill={count}
-          disabled={busy || !item.defaultVariant}
-          width={tile}
-          onPress={press}
-          onPictureError={pictureFailed}
-        />
-      );
-    },
-    [inBill, failed, busy, tile, press, pictureFailed],
+    ({ item }) => (
+      <Tile
+        row={item}
+        inBill={inBill.get(item.product.id) ?? 0}
+        picture={failed.has(item.product.id) ? undefined : tilePicture(item)}
+        width={tile}
+        onPress={press}
+        onPictureError={pictureFailed}
+      />
+    ),
+    [inBill, failed, tile, press, pictureFailed],
+  );
+  // A grid whose props did not change is not drawn again: a busy change reaches the tiles through the gate alone.
+  const hasProducts = index.rows.length > 0;
+  const empty = useMemo(
+    () =>
+      hasProducts ? (
+        <Empty title={NOTHING_FOUND} detail={NOTHING_FOUND_DETAIL} />
+      ) : (
+        <Empty title={NO_PRODUCTS} detail={NO_PRODUCTS_DETAIL} />
+      ),
+    [hasProducts],
   );
 
   const header = { index, search, setSearch, categoryId, setCategoryId, busy, scan };
@@ -152,27 +147,23 @@ export function Catalogue({ gridWidth, compact, state, busy, scan, choose }: Cat
         <WideHeader {...header} />
       )}
       <View style={local.grid}>
-        <FlatList
-          key={`grid-${columns}`}
-          data={listed}
-          numColumns={columns}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={local.gridBody}
-          // Counted in rows of tiles: enough to fill a tall screen at once.
-          initialNumToRender={6}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          ListEmptyComponent={
-            index.rows.length > 0 ? (
-              <Empty title={NOTHING_FOUND} detail={NOTHING_FOUND_DETAIL} />
-            ) : (
-              <Empty title={NO_PRODUCTS} detail={NO_PRODUCTS_DETAIL} />
-            )
-          }
-        />
+        <Gate value={busy}>
+          <FlatList
+            key={`grid-${columns}`}
+            data={listed}
+            numColumns={columns}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={renderItem}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={local.gridBody}
+            // Counted in rows of tiles: enough to fill a tall screen at once.
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+            ListEmptyComponent={empty}
+          />
+        </Gate>
         {compact && isListOpen ? (
           <CategoryList index={index} categoryId={categoryId} choose={setCategoryId} close={() => setListOpen(false)} />
         ) : null}
@@ -194,6 +185,9 @@ type HeaderProps = {
   busy: boolean;
   scan: () => void;
 };
+
+/** The chips are 40 high: their touch area reaches 44, into the room kept around the row. */
+const CHIP_SLOP = { top: 2, bottom: 2 } as const;
 
 function categoryDot(category: { id: string; color: string }): string {
   return category.color || tileColor(category.id);
@@ -230,8 +224,19 @@ function WideHeader({ index, search, setSearch, categoryId, setCategoryId, busy,
         <RoundButton mark={SCAN_MARK} label={SCAN_LABEL} onPress={scan} disabled={busy} />
       </View>
       {index.categories.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.chips}>
-          <Chip label={ALL} count={index.rows.length} active={!categoryId} onPress={() => setCategoryId('')} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={local.chipRow}
+          contentContainerStyle={local.chips}
+        >
+          <Chip
+            label={ALL}
+            count={index.rows.length}
+            active={!categoryId}
+            onPress={() => setCategoryId('')}
+            hitSlop={CHIP_SLOP}
+          />
           {index.categories.map((category) => (
             <Chip
               key={category.id}
@@ -240,6 +245,7 @@ function WideHeader({ index, search, setSearch, categoryId, setCategoryId, busy,
               count={index.counts.get(category.id) ?? 0}
               active={categoryId === category.id}
               onPress={() => setCategoryId(category.id)}
+              hitSlop={CHIP_SLOP}
             />
           ))}
         </ScrollView>
@@ -361,31 +367,28 @@ function CategoryList({ index, categoryId, choose, close }: CategoryListProps) {
 }
 
 type TileProps = {
-  productId: string;
-  name: string;
-  label: string;
-  priceText: string;
-  badgeText: string | undefined;
-  badgeTone: TileBadge['tone'] | undefined;
-  faded: boolean;
-  tone: string;
-  picture: string | undefined;
+  row: ProductRow;
   inBill: number;
-  disabled: boolean;
+  picture: string | undefined;
   width: number;
   onPress: (productId: string) => void;
   onPictureError: (productId: string) => void;
 };
 
-/** One product tile. Its props are plain values, so a new state redraws only the tiles that changed. */
-const Tile = memo(function Tile(props: TileProps) {
-  const { productId, name, label, priceText, badgeText, badgeTone, faded, tone, picture, inBill, disabled, width, onPress, onPictureError } = props;
+/**
+ * One product tile. Its row stays the same while the catalogue does, so a new
+ * state redraws only the tiles whose count, picture or width changed.
+ */
+const Tile = memo(function Tile({ row, inBill, picture, width, onPress, onPictureError }: TileProps) {
+  const productId = row.product.id;
+  const badge = tileBadge(row);
   const onBill = inBill > 0;
+  const faded = tileFaded(row);
   return (
-    <Pressable
+    <GatedPressable
       role="button"
-      accessibilityLabel={label}
-      disabled={disabled}
+      accessibilityLabel={tileLabel(row, inBill)}
+      disabled={!row.defaultVariant}
       onPress={() => onPress(productId)}
       style={({ pressed }) => [
         local.tile,
@@ -407,24 +410,24 @@ const Tile = memo(function Tile(props: TileProps) {
         </View>
       ) : (
         <View style={local.dotRow}>
-          <View style={[local.dot, { backgroundColor: tone }]} />
+          <View style={[local.dot, { backgroundColor: row.color }]} />
           {onBill ? <InBillBadge count={inBill} /> : null}
         </View>
       )}
       <Text style={local.name} numberOfLines={2}>
-        {name}
+        {row.product.name}
       </Text>
       <View style={local.bottom}>
         <Text style={local.price} numberOfLines={1}>
-          {priceText}
+          {priceText(row)}
         </Text>
-        {badgeText ? (
-          <Text style={[local.badge, badgeTone === 'warn' ? local.badgeWarn : local.badgeMuted]} numberOfLines={1}>
-            {badgeText}
+        {badge ? (
+          <Text style={[local.badge, badge.tone === 'warn' ? local.badgeWarn : local.badgeMuted]} numberOfLines={1}>
+            {badge.text}
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </GatedPressable>
   );
 });
 
@@ -455,7 +458,9 @@ const local = StyleSheet.create({
     backgroundColor: color.card,
   },
   searchField: { flex: 1, minWidth: 0, paddingVertical: 10, color: color.ink, fontSize: 16 },
-  chips: { gap: 8, paddingRight: 12 },
+  // Room for the chips' touch area inside the row, which the margins give back, so the row stays where it was.
+  chipRow: { marginVertical: -2 },
+  chips: { gap: 8, paddingRight: 12, paddingVertical: 2 },
   categoryButton: {
     flex: 1,
     minWidth: 0,
@@ -493,9 +498,17 @@ const local = StyleSheet.create({
   dotRow: { minHeight: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   name: { minHeight: 40, color: color.ink, fontSize: 14, fontWeight: '600', lineHeight: 20 },
-  bottom: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  price: { flexShrink: 1, color: color.ink, fontSize: 14, fontWeight: '800' },
-  badge: { flexShrink: 0, fontSize: 11, fontWeight: '700' },
+  // The price is never cut: on a narrow tile the badge goes under it.
+  bottom: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 4,
+  },
+  price: { flexShrink: 0, color: color.ink, fontSize: 14, fontWeight: '800' },
+  badge: { flexShrink: 1, minWidth: 0, fontSize: 11, fontWeight: '700' },
   badgeMuted: { color: color.muted },
   badgeWarn: { color: color.warn },
   inBill: {

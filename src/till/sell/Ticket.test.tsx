@@ -4,6 +4,7 @@ import { CASHIER, OWNER, till } from '../../../jest/states';
 import type { CartContext, CartLine, PosState, Totals } from '../../bridge/records';
 import { pressBack } from '../../device/back';
 import { DialogHost } from '../../kit';
+import * as billRules from './bill';
 import { SellFooter } from './SellFooter';
 import { Ticket, type TicketProps } from './Ticket';
 
@@ -101,6 +102,29 @@ describe('the lines and totals', () => {
     expect(button(/^ເກັບເງິນ /)).toBeDisabled();
     await show(bill({ user: { ...CASHIER, permissions: ['pos.sell'] } }));
     expect(button(/^ເກັບເງິນ /)).toBeEnabled();
+  });
+});
+
+describe('drawing', () => {
+  it('draws no line again when only the busy flag changes, and only the changed or added lines for a new state', async () => {
+    const { redraw } = await show(bill());
+    // Each line works out its amount once a drawing.
+    const drawn = jest.spyOn(billRules, 'lineAmount');
+    try {
+      await redraw({ busy: true });
+      expect(drawn).not.toHaveBeenCalled();
+      expect(button('ແກ້ ນ້ຳດື່ມ')).toBeDisabled();
+      await redraw({ busy: false });
+      expect(drawn).not.toHaveBeenCalled();
+      expect(button('ແກ້ ນ້ຳດື່ມ')).toBeEnabled();
+      // The engine's answer brings every line anew: the same two, the coffee one more, and a beer.
+      const next = JSON.parse(JSON.stringify(bill({ lines: [WATER, { ...COFFEE, qty: 2 }, BEER] }))) as PosState;
+      await redraw({ state: next });
+      expect(drawn).toHaveBeenCalledTimes(2);
+      expect(button('ແກ້ ກາເຟເຢັນ')).toHaveTextContent(/× 2/);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 });
 

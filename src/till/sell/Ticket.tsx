@@ -2,7 +2,7 @@
 // totals, coupons, the customer button, the bill menu, and the buttons that
 // park the bill or lead to payment. Every change is an engine command.
 
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type AlertButton } from 'react-native';
 import type { ScreenKey } from '../../app/screens';
 import type { Shell } from '../../app/useShell';
@@ -10,6 +10,7 @@ import { amountDue, featureOn, type CartContext, type CartLine, type PosState } 
 import { Button, C, can, ChargeBar, color, confirmAction, Empty, formatMoney, modalBack, softShadow, useBack } from '../../kit';
 import { couponCodes, isLinked, lineAmount, totalRows } from './bill';
 import { afterCancelLink, billMenu, type BillMenuAction } from './billMenu';
+import { Gate, GatedPressable } from './gate';
 import { RoundButton } from './RoundButton';
 import {
   APPLY,
@@ -79,10 +80,16 @@ export function Ticket({ width, full = false, state, busy, count, command, navig
   const edited = editIndex === null ? undefined : lines[editIndex];
   if (editIndex !== null && !edited) setEditIndex(null);
 
-  const openCoupons = () => {
+  const edit = useCallback((index: number, qty: number) => {
+    setEditQty(qty);
+    setEditIndex(index);
+  }, []);
+
+  // Stable, as is `edit`: a handler that a pressable keeps from its first drawing must not hold a later state.
+  const openCoupons = useCallback(() => {
     setCouponOpen(true);
     setFocusCoupon(true);
-  };
+  }, []);
 
   const act = (action: BillMenuAction, opened: CartContext) => {
     switch (action) {
@@ -150,19 +157,13 @@ export function Ticket({ width, full = false, state, busy, count, command, navig
       </View>
 
       {hasLines ? (
-        <ScrollView style={local.lines} contentContainerStyle={local.linesBody}>
-          {lines.map((line, index) => (
-            <LineRow
-              key={`${line.id}-${index}`}
-              line={line}
-              disabled={busy || linked}
-              onPress={() => {
-                setEditQty(line.qty);
-                setEditIndex(index);
-              }}
-            />
-          ))}
-        </ScrollView>
+        <Gate value={busy}>
+          <ScrollView style={local.lines} contentContainerStyle={local.linesBody}>
+            {lines.map((line, index) => (
+              <LineRow key={`${line.id}-${index}`} line={line} index={index} locked={linked} onEdit={edit} />
+            ))}
+          </ScrollView>
+        </Gate>
       ) : (
         <View style={local.lines}>
           <Empty title={BILL_EMPTY} detail={BILL_EMPTY_DETAIL} />
@@ -257,27 +258,56 @@ function modifierNames(line: CartLine): string {
   return (line.modifiers ?? []).map((modifier) => modifier.name).join(MODIFIER_JOIN);
 }
 
-function LineRow({ line, disabled, onPress }: { line: CartLine; disabled: boolean; onPress: () => void }) {
-  const names = modifierNames(line);
+type LineRowProps = {
+  line: CartLine;
+  index: number;
+  /** The bill is linked: its lines cannot be edited. */
+  locked: boolean;
+  /** Opens the quantity dialog for the line at `index`, which holds `qty`. */
+  onEdit: (index: number, qty: number) => void;
+};
+
+function sameModifiers(a: CartLine['modifiers'], b: CartLine['modifiers']): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((modifier, at) => modifier.name === b[at]?.name && modifier.priceDelta === b[at]?.priceDelta);
+}
+
+/** Every state brings its lines anew: a line is drawn again only when what it shows changed. */
+function sameRow(a: LineRowProps, b: LineRowProps): boolean {
   return (
-    <Pressable
+    a.index === b.index &&
+    a.locked === b.locked &&
+    a.onEdit === b.onEdit &&
+    a.line.name === b.line.name &&
+    a.line.qty === b.line.qty &&
+    a.line.unitPrice === b.line.unitPrice &&
+    sameModifiers(a.line.modifiers, b.line.modifiers)
+  );
+}
+
+const LineRow = memo(function LineRow({ line, index, locked, onEdit }: LineRowProps) {
+  const names = modifierNames(line);
+  const { qty } = line;
+  return (
+    <GatedPressable
       role="button"
       accessibilityLabel={`${EDIT_PREFIX}${line.name}`}
-      disabled={disabled}
-      onPress={onPress}
+      disabled={locked}
+      onPress={() => onEdit(index, qty)}
       style={({ pressed }) => [local.line, pressed && local.linePressed]}
     >
       <View style={local.lineText}>
         <Text style={local.lineName}>
           {line.name}
-          {line.qty !== 1 ? <Text style={local.lineQty}>{`  ${TIMES_PREFIX}${line.qty}`}</Text> : null}
+          {qty !== 1 ? <Text style={local.lineQty}>{`  ${TIMES_PREFIX}${qty}`}</Text> : null}
         </Text>
         {names ? <Text style={local.lineModifiers}>{names}</Text> : null}
       </View>
       <Text style={local.lineAmount}>{formatMoney(lineAmount(line))}</Text>
-    </Pressable>
+    </GatedPressable>
   );
-}
+}, sameRow);
 
 type CouponFieldProps = {
   text: string;

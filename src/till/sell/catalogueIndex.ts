@@ -167,12 +167,17 @@ function sameValue(a: unknown, b: unknown): boolean {
 export function sameRecords(a: readonly object[] | undefined, b: readonly object[] | undefined): boolean {
   if (a === b) return true;
   if (!a || !b || a.length !== b.length) return false;
+  // Run on every answer over the whole catalogue: no list of keys is made.
   for (let at = 0; at < a.length; at += 1) {
     const left = a[at] as Record<string, unknown>;
     const right = b[at] as Record<string, unknown>;
-    const keys = Object.keys(left);
-    if (keys.length !== Object.keys(right).length) return false;
-    for (const key of keys) if (!sameValue(left[key], right[key])) return false;
+    let keys = 0;
+    for (const key in left) {
+      keys += 1;
+      if (!sameValue(left[key], right[key]) || !(key in right)) return false;
+    }
+    for (const key in right) if (key) keys -= 1;
+    if (keys !== 0) return false;
   }
   return true;
 }

@@ -80,6 +80,9 @@ for (const width of [600, 1200]) {
       await dialogButton(page, 'ພ້ອມແລ້ວ').click();
       await expect(page.getByText(/^ຄຳຂໍອໍເດີອອນລາຍ ລໍກວດຜົນ · req-\d{4}$/)).toBeVisible();
       await expect(button(page, 'ໝາຍວ່າພ້ອມແລ້ວ')).toBeDisabled();
+      // The call still works while the step is locked.
+      await button(page, 'ໂທ').click();
+      expect(await page.evaluate(() => window.kirvoLastLink)).toBe('tel:02056662002');
       await page.screenshot({ path: `test-results/online-pending-${width}.png`, fullPage: true });
       await button(page, 'ກວດຜົນຄຳຂໍເດີມ').click();
       await expect(page.getByText('ກວດຜົນແລ້ວ', { exact: true })).toBeVisible();

@@ -46,6 +46,8 @@ import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
 import { vanLoadOps } from './ops/vanLoads';
+import { vanOutletOps } from './ops/vanOutlet';
+import { vanReturnOps } from './ops/vanReturn';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -83,6 +85,8 @@ const HANDLERS: Handlers = {
   ...codRemitOps,
   ...vanOps,
   ...vanLoadOps,
+  ...vanOutletOps,
+  ...vanReturnOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,

@@ -20,6 +20,8 @@ import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
 import type { OnlineDesk, OnlineSeed } from './management/online';
+import type { OutletDraft } from '../src/vans/outlets/outletDraft';
+import type { ReturnReview } from '../src/vans/returns/returnRules';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -133,6 +135,11 @@ export type VanStore = {
   readonly routes: { readonly id: string; readonly name: string; readonly active: boolean; readonly weekdays?: readonly number[]; readonly stops: StoredStop[] }[];
   readonly survey: readonly SurveyQuestion[];
   readonly reasons: readonly string[];
+  /** The new-outlet draft on the device, and the outlets sent for the back office to approve. */
+  outletDraft?: OutletDraft;
+  outletApprovals?: OutletApproval[];
+  /** The priced return waiting for the seller's confirmation. */
+  returnReview?: ReturnReview;
   returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
   collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
   loadRequests: StoredLoad[];
@@ -151,6 +158,16 @@ export type StoredVisit = {
   readonly fields: Readonly<Record<string, unknown>>;
   readonly drafts: Pick<RouteStop, 'visitDraft' | 'photoPreview' | 'surveyDraft'>;
   sent: boolean;
+};
+
+/** A new outlet sent from the road, waiting for the back office. */
+export type OutletApproval = {
+  readonly id: string;
+  readonly revision: string;
+  readonly routeId: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly address: string;
 };
 
 /** What the server holds of them as the day goes on. */

@@ -20,6 +20,7 @@ import type { StaffStore } from './ops/staff';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
+import type { OnlineDesk, OnlineSeed } from './management/online';
 import type { OutletDraft } from '../src/vans/outlets/outletDraft';
 import type { ReturnReview } from '../src/vans/returns/returnRules';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
@@ -174,7 +175,8 @@ export type OutletApproval = {
 
 /** What the server holds of them as the day goes on. */
 export type OrderBook = {
-  readonly orders: readonly SeedCustomerOrder[];
+  /** Accepted online orders join it. */
+  readonly orders: SeedCustomerOrder[];
   /** Ids of the orders already paid for. */
   readonly fulfilled: Set<string>;
   couriers: Courier[];
@@ -203,6 +205,8 @@ export type ShopSeed = {
   /** The shop's appointments, of every branch and day. */
   readonly appointments?: StoredAppointment[];
   readonly orders?: OrderSeed;
+  /** The online shop's orders. */
+  readonly online?: OnlineSeed;
   readonly van?: VanSeed;
   /** The shop's customers; none when absent. */
   readonly customers?: SeedCustomer[];
@@ -247,6 +251,8 @@ export type World = {
   /** The customer of each sale of this device that had one, by sale id. */
   saleCustomers?: Record<string, string>;
   readonly orderBook: OrderBook;
+  /** The online shop's orders, in a shop that has them. */
+  online?: OnlineDesk;
   /** The van's day, in a van shop. */
   readonly van?: VanStore;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */

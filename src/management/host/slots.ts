@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import { BranchAdmin } from '../../admin/branches/BranchAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
+import { OnlineOrders } from '../../orders/online/OnlineOrders';
 import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
 import { StockCounts } from '../stock/counts/StockCounts';
@@ -51,6 +52,7 @@ export type ScreenKey = keyof ModuleScreens;
 export const MODULE_SCREENS: ModuleScreens = {
   cod: CodAdmin,
   staffAdmin: StaffAdmin,
+  onlineOrders: OnlineOrders,
   counts: StockCounts,
   po: Purchases,
   branches: BranchAdmin,

@@ -32,6 +32,7 @@ import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { settingsOps } from './management/settings';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -83,6 +84,7 @@ const HANDLERS: Handlers = {
   ...securityOps,
   ...managementViewOps,
   ...codAdminOps,
+  ...settingsOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };

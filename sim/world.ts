@@ -19,6 +19,7 @@ import type { Floor } from './ops/floorStore';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
+import type { SettingsStore } from './management/settings';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -216,6 +217,8 @@ export type World = {
   readonly van?: VanStore;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
+  /** The shop's settings, made on first use. */
+  settings?: SettingsStore;
   /** Each member's time clock, by staff id. */
   timeClock?: Record<string, TimeClockEntry>;
   /** The cash put in, taken out and refunded in each shift, by shift id. */

@@ -4,6 +4,7 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { SettingsAdmin } from '../../admin/settings/SettingsAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import type { ManagementData } from '../records';
 import type { CustomerDetail } from '../views/records';
@@ -43,7 +44,7 @@ export type ModuleScreens = {
 /** The module keys that are screens of their own; the other four are the host's views. */
 export type ScreenKey = keyof ModuleScreens;
 
-export const MODULE_SCREENS: ModuleScreens = { cod: CodAdmin };
+export const MODULE_SCREENS: ModuleScreens = { cod: CodAdmin, settingsAdmin: SettingsAdmin };
 
 /** The product editor over the product list: `id` "" for a new product. */
 export type ProductEditorProps = {

@@ -144,15 +144,16 @@ describe('the till after a save', () => {
   it('prices the next bill change with the default tax and the rounding step, and shows the shop name', async () => {
     await owner();
     const first = await pos.command('add', { variantId: 'v-water', modifiers: [] });
-    const before = first.state!.totals;
-    expect(before.tax).toBeGreaterThan(0);
+    const before = first.state.totals;
+    const tax = before?.tax ?? 0;
+    expect(tax).toBeGreaterThan(0);
     const data = await pos.settingsAdminData();
     await save('tax_update', { id: 'tax-vat', revision: vat(data).revision, name: 'VAT', rate: 20, active: true, makeDefault: false });
     await save('receipt', { ...data.receipt, rounding: 1 });
     await save('general', { ...data.general, name: 'ຮ້ານ ບ້ານສວນ ໃໝ່', preset: 'restaurant' });
     const next = await pos.command('add', { variantId: 'v-water', modifiers: [] });
-    expect(next.state!.totals.tax).toBe(before.tax * 4);
-    expect(next.state!.totals.rounding).toBe(0);
+    expect(next.state.totals?.tax).toBe(tax * 4);
+    expect(next.state.totals?.rounding).toBe(0);
     const refreshed = await pos.refresh();
     expect(refreshed.boot?.tenant).toMatchObject({ name: 'ຮ້ານ ບ້ານສວນ ໃໝ່', businessType: 'restaurant' });
   });

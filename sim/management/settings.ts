@@ -38,15 +38,9 @@ const ROUNDING_MODES = ['nearest', 'up', 'down'];
 /** Kip for one unit: up to twelve digits, no leading zero, up to six decimals. */
 const CURRENCY_RATE = /^(?:0|[1-9]\d{0,11})(?:\.\d{1,6})?$/;
 
-/** The picture that the demo phone's picker offers: the shop's mark on a red square. */
+/** The picture that the demo phone's picker offers: the shop's mark, white on a red square. */
 export const DEMO_LOGO_PICTURE =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
-      '<rect width="160" height="160" rx="28" fill="#C8102E"/>' +
-      '<circle cx="80" cy="70" r="34" fill="#FFFFFF"/>' +
-      '<rect x="36" y="112" width="88" height="16" rx="8" fill="#FFFFFF"/></svg>',
-  );
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAdElEQVR42u3YAQ2AMAwAwUlACf4l4AqCA7IVtpb7BAEXAmvXmhbp2PYz0wMAAAAAkANwlwrwpCUBPS0DGGk6ICKAXkBkAADZAG/kDQAAOIl/CEg/jZbYB0psZGV2YtcqAB9OnyMfOgAAgN8oAAAAQCRAk7oAJjbIzouDigUAAAAASUVORK5CYII=';
 
 function seedSettings(shop: ShopSeed): SettingsStore {
   const vat = shop.pricing.taxRate > 0;

@@ -35,6 +35,8 @@ export type LostWrite = {
 
 export type SimContext = {
   readonly world: World;
+  /** The server's base address, as the constant `base` hands it over. */
+  readonly base: string;
   now(): Date;
   /** A fresh id: the prefix and a running number. */
   nextId(prefix: string): string;

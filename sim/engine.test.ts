@@ -428,7 +428,11 @@ describe('the control', () => {
 
   it('keeps the till\'s catalogue apart from the server\'s until a refresh fetches it', async () => {
     freshEngine({ start: 'signed-in' });
-    await pos.productSave('p-water', { requestId: 'req-name', name: 'ນ້ຳດື່ມ ໃໝ່' }, '');
+    await pos.login('owner@demo.la', 'demo1234', '');
+    const { revision } = await pos.productForm('p-water', 'st-1');
+    const variants = [{ id: 'v-water', price: 5000, barcode: '8851234500011', isActive: true }];
+    const edit = { requestId: 'req-name', name: 'ນ້ຳດື່ມ ໃໝ່', categoryId: 'cat-drink', unitId: '', revision, isActive: true, availableInPos: true, variants, removeImages: [], uploadedImages: [] };
+    await pos.productSave('p-water', edit, 'st-1');
     expect((await pos.snapshot()).boot?.products[0]?.name).toBe('ນ້ຳດື່ມ ໃສສະອາດ 600ml');
     const refreshed = await pos.refresh();
     expect(refreshed.boot?.products[0]).toMatchObject({ id: 'p-water', name: 'ນ້ຳດື່ມ ໃໝ່' });

@@ -33,6 +33,9 @@ import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { settingsOps } from './management/settings';
+import { purchaseOps } from './management/purchasing';
+import { stockCountOps } from './management/stockCounts';
+import { productOps } from './management/products';
 import { accountOps } from './ops/account';
 import { branchOps, replayPairing } from './ops/branches';
 import { codOps } from './ops/cod';
@@ -42,6 +45,9 @@ import { etaxOps } from './ops/etax';
 import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
+import { vanLoadOps } from './ops/vanLoads';
+import { vanOutletOps } from './ops/vanOutlet';
+import { vanReturnOps } from './ops/vanReturn';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -78,13 +84,19 @@ const HANDLERS: Handlers = {
   ...codOps,
   ...codRemitOps,
   ...vanOps,
+  ...vanLoadOps,
+  ...vanOutletOps,
+  ...vanReturnOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
   ...securityOps,
   ...managementViewOps,
+  ...productOps,
   ...codAdminOps,
   ...settingsOps,
+  ...stockCountOps,
+  ...purchaseOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
@@ -270,6 +282,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
 
   const ctx: SimContext = {
     world,
+    base: options.base ?? '',
     now,
     nextId: (prefix) => {
       const next = (world.counters[`id:${prefix}`] ?? 0) + 1;

@@ -20,6 +20,8 @@ import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
 import type { SettingsStore } from './management/settings';
+import type { OutletDraft } from '../src/vans/outlets/outletDraft';
+import type { ReturnReview } from '../src/vans/returns/returnRules';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -133,9 +135,39 @@ export type VanStore = {
   readonly routes: { readonly id: string; readonly name: string; readonly active: boolean; readonly weekdays?: readonly number[]; readonly stops: StoredStop[] }[];
   readonly survey: readonly SurveyQuestion[];
   readonly reasons: readonly string[];
+  /** The new-outlet draft on the device, and the outlets sent for the back office to approve. */
+  outletDraft?: OutletDraft;
+  outletApprovals?: OutletApproval[];
+  /** The priced return waiting for the seller's confirmation. */
+  returnReview?: ReturnReview;
   returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
   collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
-  readonly loadRequests: LoadRequest[];
+  loadRequests: StoredLoad[];
+  /** Visits recorded on the device, each with the drafts it took along, until sent. */
+  visits?: StoredVisit[];
+};
+
+/** A load request as the van's store keeps it; sent ones stay for the back office's approvals. */
+export type StoredLoad = { -readonly [K in keyof LoadRequest]: LoadRequest[K] };
+
+export type StoredVisit = {
+  readonly requestId: string;
+  readonly routeId: string;
+  readonly customerId: string;
+  readonly outcome: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+  readonly drafts: Pick<RouteStop, 'visitDraft' | 'photoPreview' | 'surveyDraft'>;
+  sent: boolean;
+};
+
+/** A new outlet sent from the road, waiting for the back office. */
+export type OutletApproval = {
+  readonly id: string;
+  readonly revision: string;
+  readonly routeId: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly address: string;
 };
 
 /** What the server holds of them as the day goes on. */

@@ -6,6 +6,7 @@ import type { Store } from '../../src/bridge/operations';
 import type { Variant } from '../../src/bridge/records';
 import type { ManagementSummary, Workspace } from '../../src/management/records';
 import type { SeedAccount, ShopSeed } from '../world';
+import { adjustedLevel } from './stockLevels';
 
 /** Every permission key that the hub and its modules test: the owner holds them all. */
 export const MANAGEMENT_RIGHTS: readonly string[] = [
@@ -54,6 +55,8 @@ export function workspaceOf(shop: ShopSeed, account: SeedAccount): Workspace {
 export function stockAt(shop: ShopSeed, variant: Variant, storeId: string): number | null {
   const product = shop.catalogue.products.find((entry) => entry.id === variant.productId);
   if (!product?.trackStock || typeof variant.onHand !== 'number') return null;
+  const adjusted = adjustedLevel(shop, variant.id, storeId);
+  if (adjusted !== undefined) return adjusted;
   const at = shop.stores.findIndex((store) => store.id === storeId);
   if (at <= 0) return variant.onHand;
   const store = shop.stores[at];

@@ -18,6 +18,8 @@ import type { SeedAccount, ShopSeed } from '../world';
 import { openAccount } from './core';
 import { stockAt, visibleStores } from './dashboard';
 import { demoCustomers, type DemoCustomer } from './customers';
+import { purchaseData } from './purchasing';
+import { costOf } from './productBook';
 
 /** Items per page of the product list. */
 export const PRODUCT_PAGE = 20;
@@ -51,8 +53,7 @@ function itemOf(shop: ShopSeed, variant: Variant, stores: readonly string[]): Pr
   const counts = stores.map((id) => stockAt(shop, variant, id));
   const isCounted = counts.some((count) => count !== null);
   const category = shop.catalogue.categories.find((entry) => entry.id === product?.categoryId);
-  // Services and open prices carry no cost; everything else costs about seven tenths of its price.
-  const hasCost = product?.type !== 'service' && !product?.openPrice;
+  const cost = costOf(shop, product, variant);
   const name = variant.name ? `${product?.name ?? ''} · ${variant.name}` : (product?.name ?? '');
   return {
     id: variant.id,
@@ -64,7 +65,7 @@ function itemOf(shop: ShopSeed, variant: Variant, stores: readonly string[]): Pr
     onHand: isCounted ? counts.reduce<number>((sum, count) => sum + (count ?? 0), 0) : null,
     trackStock: product?.trackStock === true,
     price: variant.price,
-    ...(hasCost ? { cost: Math.round((variant.price * 0.7) / 500) * 500 } : {}),
+    ...(cost !== undefined ? { cost } : {}),
   };
 }
 
@@ -339,6 +340,8 @@ export const managementViewOps: Handlers = {
       case 'customers':
         need(account, 'customers.view');
         return id === '' ? customerOverview(demoCustomers(shop, ctx.now()), asked) : customerDetail(demoCustomers(shop, ctx.now()), id);
+      case 'po':
+        return purchaseData(ctx, account, id, query, text(branchId));
       default:
         return fail('unknown_command', `the simulated engine does not know the management data of ${String(module)} yet`);
     }

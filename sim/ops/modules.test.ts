@@ -3,6 +3,21 @@ import { pos } from '../../src/bridge/pos';
 
 const lost = () => expect.anything();
 
+/** The save of a new product with a name and a price. */
+const newProduct = (requestId: string, name: string) => ({
+  requestId,
+  name,
+  categoryId: '',
+  unitId: '',
+  price: 10000,
+  barcode: '',
+  sku: '',
+  trackStock: false,
+  initialQty: 0,
+  options: [],
+  uploadedImages: [],
+});
+
 async function loseOnce(run: () => Promise<unknown>): Promise<void> {
   await expect(run()).rejects.not.toHaveProperty('code');
 }
@@ -11,7 +26,7 @@ describe("the modules' pending lists", () => {
   it('list only the lost writes of their own module, with the kind and the branch where a module has several', async () => {
     const control = freshEngine({ start: 'signed-in' });
     control.lose('productSave');
-    await loseOnce(() => pos.productSave('p-water', { requestId: 'req-product', name: 'ນ້ຳດື່ມ' }, 'store-1'));
+    await loseOnce(() => pos.productSave('', newProduct('req-product', 'ນ້ຳດື່ມ'), 'st-1'));
     control.lose('purchase');
     await loseOnce(() => pos.purchase('receive', 'po-1', { requestId: 'req-po' }, 'store-1'));
     control.lose('vanAction');
@@ -37,6 +52,7 @@ describe("the modules' pending lists", () => {
 
   it('lose an entry once a check carries the write out, and keep it when the check is refused', async () => {
     const control = freshEngine({ start: 'signed-in' });
+    await pos.login('owner@demo.la', 'demo1234', '');
     control.lose('productSave');
     await loseOnce(() => pos.productSave('p-nowhere', { requestId: 'req-1', name: 'ສິນຄ້າ' }, ''));
     await expect(pos.retryPurchase('req-1')).rejects.toMatchObject({ code: 'product_missing' });
@@ -44,11 +60,10 @@ describe("the modules' pending lists", () => {
     await expect(pos.cancelPendingRequest('req-1')).resolves.toEqual({ state: 'cancelled' });
     expect((await pos.pendingProducts()).requests).toEqual([]);
 
-    const product = control.state().boot?.products[0];
     control.lose('productSave');
-    await loseOnce(() => pos.productSave(product?.id ?? '', { requestId: 'req-2', name: 'ຊື່ໃໝ່' }, ''));
-    await expect(pos.retryPurchase('req-2')).resolves.toEqual({});
+    await loseOnce(() => pos.productSave('', newProduct('req-2', 'ນ້ຳໝາກພ້າວ'), 'st-1'));
+    await expect(pos.retryPurchase('req-2')).resolves.toMatchObject({ id: expect.any(String) });
     expect((await pos.pendingProducts()).requests).toEqual([]);
-    expect((await pos.refresh()).boot?.products[0]?.name).toBe('ຊື່ໃໝ່');
+    expect((await pos.refresh()).boot?.products.filter((product) => product.name === 'ນ້ຳໝາກພ້າວ')).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
-// The management modules' lists of their own writes whose answers were lost,
-// and the product save, which stores an edited product's name.
+// The management modules' lists of their own writes whose answers were lost.
 
-import { fail, isText, object, text, type Handlers } from '../core';
+import { isText, text, type Handlers } from '../core';
 import { lostRequests, payloadAction } from '../management/core';
 
 export const moduleOps: Handlers = {
@@ -23,17 +22,4 @@ export const moduleOps: Handlers = {
     }),
   pendingCustomerPayments: (ctx, customerId) =>
     lostRequests(ctx, 'customerPayment', { at: { position: 0, value: text(customerId) } }),
-
-  /** Stores an edited product's name on the server; the till sees it at its next refresh. */
-  productSave: (ctx, productId, payload) => {
-    const fields = object(payload);
-    text(fields.requestId);
-    const name = isText(fields.name) ? fields.name.trim() : '';
-    if (!name) fail('invalid_product');
-    const { products } = ctx.world.shop.catalogue;
-    const at = products.findIndex((product) => product.id === text(productId));
-    if (at < 0) fail('product_missing');
-    products[at] = { ...(products[at] as (typeof products)[number]), name };
-    return {};
-  },
 };

@@ -8,6 +8,9 @@ import { businessDay, isoInVientiane } from '../demo/build';
 import { DEMO_PHOTO, laosWeekday } from '../demo/vanDay';
 import { isLinked, newDraft, recompute, seller } from '../till';
 import type { ShopSeed, StoredStop, VanStore } from '../world';
+import { sendLoads } from './vanLoads';
+import { sendVisits, stopAction } from './vanStop';
+import { outletPhoto, sendOutlets } from './vanOutlet';
 
 /** The accuracy, in metres, of the simulated phone's location fix. */
 const FIX_ACCURACY = 8;
@@ -31,7 +34,8 @@ export function vanStore(shop: ShopSeed, now: Date): VanStore | undefined {
   };
 }
 
-function store(ctx: SimContext): VanStore {
+/** The van's store, for a signed-in seller of a van shop. */
+export function store(ctx: SimContext): VanStore {
   seller(ctx);
   return ctx.world.van ?? fail('not_found', 'this shop has no van');
 }
@@ -106,13 +110,15 @@ export function sendVanRecords(ctx: SimContext): void {
         delete stop.photoPreview;
         delete stop.surveyDraft;
       }
-      if (stop.outletSyncState === 'pending') stop.outletSyncState = 'sent';
     }
   }
+  sendOutlets(van);
   van.returns = van.returns.map((entry) => (entry.state === 'pending' ? { ...entry, state: 'synced' } : entry));
   van.collections = van.collections.map((entry) =>
     entry.state !== 'synced' && entry.state !== 'failed' ? { ...entry, state: 'synced' } : entry,
   );
+  sendVisits(van);
+  sendLoads(ctx.world.shop, van);
 }
 
 /** The flags of the day that tests and the browser set directly. */
@@ -154,15 +160,19 @@ export const vanOps: Handlers = {
 
   posPhoto: (ctx, purpose, camera, args) => {
     flag(camera);
-    if (text(purpose) !== 'visit') fail('invalid_request');
+    if (text(purpose) === 'outlet') return outletPhoto(ctx, args);
+    if (purpose !== 'visit') fail('invalid_request');
     const { stop } = stopWrite(ctx, args);
     stop.photoPreview = DEMO_PHOTO;
     return { state: ctx.world.till };
   },
 
   posVanAction: (ctx, kind, payload) => {
-    const { stop } = stopWrite(ctx, payload);
-    if (text(kind) !== 'sell') fail('unknown_command');
+    const { van, stop } = stopWrite(ctx, payload);
+    if (text(kind) !== 'sell') {
+      stopAction(ctx, van, stop, kind, payload);
+      return ctx.world.till;
+    }
     const { till } = ctx.world;
     if (isLinked(ctx)) fail('linked_draft_locked');
     till.cart = { lines: till.cart.lines, context: stopContext(stop) };

@@ -24,8 +24,8 @@ const FOUND = 'ກວດຜົນແລ້ວ';
 const STOPPED = 'ຢຸດຄຳຂໍແລ້ວ';
 const NAME = 'ຊື່ສິນຄ້າ';
 
-/** A small module screen: a product name form whose saves can be lost. */
-function ProductDesk({ productId }: { productId: string }) {
+/** A small module screen: a new product's name, whose saves can be lost. */
+function ProductDesk() {
   const work = useWork();
   const pending = usePendingRequests(work, () => pos.pendingProducts());
   const [name, setName] = useState('');
@@ -53,7 +53,7 @@ function ProductDesk({ productId }: { productId: string }) {
         onPress={() => {
           setNotice('');
           void work.run(
-            async () => pos.productSave(productId, { requestId: await pos.newRequestId(), name }, ''),
+            async () => pos.productSave('', { ...NEW_PRODUCT, requestId: await pos.newRequestId(), name }, 'st-1'),
             () => setNotice(SAVED),
             pending.recheck,
           );
@@ -64,18 +64,19 @@ function ProductDesk({ productId }: { productId: string }) {
   );
 }
 
-let control: SimControl;
-let productId: string;
+const NEW_PRODUCT = { categoryId: '', unitId: '', price: 10000, barcode: '', sku: '', trackStock: false, initialQty: 0, options: [], uploadedImages: [] };
 
-beforeEach(() => {
+let control: SimControl;
+
+beforeEach(async () => {
   control = freshEngine({ start: 'signed-in' });
-  productId = control.state().boot?.products[0]?.id ?? '';
+  await pos.login('owner@demo.la', 'demo1234', '');
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function openDesk(): Promise<void> {
-  await render(<ProductDesk productId={productId} />);
+  await render(<ProductDesk />);
   expect(await screen.findByRole('button', { name: SAVE })).toBeEnabled();
 }
 
@@ -111,7 +112,7 @@ describe('pending requests of a module', () => {
     expect(await screen.findByText(SAVED)).toBeOnTheScreen();
     expect(screen.queryByText(`${CARD_LINE}req-0001`)).toBeNull();
     expect(button(SAVE)).toBeEnabled();
-    expect((await pos.refresh()).boot?.products[0]?.name).toBe('ນ້ຳດື່ມ ໃໝ່');
+    expect((await pos.refresh()).boot?.products.map((product) => product.name)).toContain('ນ້ຳດື່ມ ໃໝ່');
   });
 
   it.each([
@@ -154,14 +155,14 @@ describe('pending requests of a module', () => {
 
   it('shows why the list could not be read, and keeps the editing locked while it is unknown', async () => {
     control.fail('pendingProducts', 'permission_denied');
-    await render(<ProductDesk productId={productId} />);
+    await render(<ProductDesk />);
     expect(await screen.findByText(errorMessage({ code: 'permission_denied' }))).toBeOnTheScreen();
     expect(button(SAVE)).toBeDisabled();
   });
 
   it('holds both buttons while the runner works, and the editing until the list is known', async () => {
     const listing = control.hold('pendingProducts');
-    await render(<ProductDesk productId={productId} />);
+    await render(<ProductDesk />);
     await listing.arrived;
     expect(button(SAVE)).toBeDisabled();
     await act(async () => listing.release());

@@ -58,8 +58,28 @@ export type CollectionEntry = {
   readonly createdAt: IsoTime;
 };
 
-/** A load request of the van; its fields belong to the load card. */
-export type LoadRequest = Readonly<Record<string, unknown>> & { readonly id: string };
+export type LoadLine = {
+  readonly variantId: string;
+  readonly requested: number;
+  readonly approved?: number;
+  readonly received?: number;
+};
+
+/** A load request of the van: asked of the home warehouse, approved in the back office, counted in on the device. */
+export type LoadRequest = {
+  readonly id: string;
+  /** "requested", "approved", "receipt_local", "received", or another value when cancelled or rejected. */
+  readonly status: string;
+  readonly at: string;
+  /** "pending" while it waits to be sent, "failed" when sending failed. */
+  readonly syncState?: string;
+  /** The version as read; sent back as `review` with a receipt. */
+  readonly revision: string;
+  readonly note?: string;
+  readonly lines: readonly LoadLine[];
+  /** The counts recorded on the device. */
+  readonly counted?: readonly { readonly variantId: string; readonly received: number }[];
+};
 
 export type VanDay = {
   readonly van: { readonly id?: string; readonly name: string };

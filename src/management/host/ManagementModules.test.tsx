@@ -213,8 +213,9 @@ describe('the product list', () => {
 
 describe('the module screens', () => {
   const screens = MODULE_SCREENS as { counts?: (props: StockCountsProps) => React.JSX.Element };
+  const mounted = screens.counts;
   afterEach(() => {
-    delete screens.counts;
+    screens.counts = mounted;
   });
 
   it("open counts from a row's count chip with its code, and come back to the list's first page with an empty search", async () => {
@@ -257,6 +258,7 @@ describe('the module screens', () => {
   });
 
   it('leave the host from a module opened by its tile, through its header over the loading block while it has no screen', async () => {
+    delete screens.counts;
     const { close } = await renderHost({ initial: 'counts' });
     expect(screen.getByText('ນັບສະຕັອກຫຼາຍລາຍການ')).toBeOnTheScreen();
     expect(await back()).toBe(true);

@@ -266,6 +266,9 @@ export function ManagementModules({ data, initial, close }: ManagementModulesPro
     );
   }
 
+  // The editor scrolls its form itself, above its save bar.
+  if (editorId !== null && PRODUCT_EDITOR.screen) return <View style={local.fill}>{content}</View>;
+
   return (
     <ScrollView
       testID="module-scroller"
@@ -362,6 +365,7 @@ function Placeholder({ title, back }: { title: string; back: () => void }) {
 
 const local = StyleSheet.create({
   column: { width: '100%', maxWidth: 820, alignSelf: 'center' },
+  fill: { flex: 1 },
   error: { gap: 10, padding: 12, borderRadius: 12, backgroundColor: color.tint },
   errorText: { color: color.brand, fontSize: 14, lineHeight: 22, fontWeight: '600' },
 });

@@ -6,7 +6,10 @@
 import type { ComponentType } from 'react';
 import { SettingsAdmin } from '../../admin/settings/SettingsAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
+import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
+import { StockCounts } from '../stock/counts/StockCounts';
+import { ProductEditor } from '../products/editor/ProductEditor';
 import type { CustomerDetail } from '../views/records';
 
 /** Leaves the module: back to the module the host was opened on, or out to the home. */
@@ -44,7 +47,12 @@ export type ModuleScreens = {
 /** The module keys that are screens of their own; the other four are the host's views. */
 export type ScreenKey = keyof ModuleScreens;
 
-export const MODULE_SCREENS: ModuleScreens = { cod: CodAdmin, settingsAdmin: SettingsAdmin };
+export const MODULE_SCREENS: ModuleScreens = {
+  cod: CodAdmin,
+  counts: StockCounts,
+  po: Purchases,
+  settingsAdmin: SettingsAdmin,
+};
 
 /** The product editor over the product list: `id` "" for a new product. */
 export type ProductEditorProps = {
@@ -56,7 +64,7 @@ export type ProductEditorProps = {
   readonly saved: () => void;
 };
 
-export const PRODUCT_EDITOR: { readonly screen?: ComponentType<ProductEditorProps> } = {};
+export const PRODUCT_EDITOR: { readonly screen?: ComponentType<ProductEditorProps> } = { screen: ProductEditor };
 
 /** The loyalty panel of a customer's account: one per customer, kept while the account reloads. */
 export type CustomerLoyaltyProps = { readonly id: string; readonly store: string; readonly saved: () => void };

@@ -7,6 +7,10 @@ import type { PosState } from '../../bridge/records';
 import type { Install } from '../../app/neighbours';
 import type { DayRoute, RouteStop, VanDay } from '../records';
 import type { SurveyAnswers } from './dayRules';
+import { VanLoads } from '../loads/VanLoads';
+import { StopPanels } from '../panels/StopPanels';
+import { VanOutlet } from '../outlets/VanOutlet';
+import { VanReturn } from '../returns/VanReturn';
 
 export type StopPanel = 'none' | 'survey' | 'order' | 'debt';
 export type CollectionMethod = 'cash' | 'transfer' | 'qr' | 'cheque';
@@ -88,4 +92,9 @@ export type VanCards = {
   panels?: ComponentType<StopPanelsProps>;
 };
 
-export const VAN_CARDS: VanCards = {};
+export const VAN_CARDS: VanCards = {
+  loads: VanLoads,
+  panels: StopPanels,
+  outlet: VanOutlet,
+  returns: VanReturn,
+};

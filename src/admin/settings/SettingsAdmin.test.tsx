@@ -237,6 +237,21 @@ describe('a refused save', () => {
   });
 });
 
+describe('the form reload', () => {
+  it('keeps the form, with the no-code text, when its record is gone from the data', async () => {
+    const { control } = await openSettings();
+    await press('ອັດຕາອາກອນ');
+    await press('ແກ້ອາກອນ · ອາກອນສິນຄ້າພິເສດ');
+    await type('ອັດຕາອາກອນ (%)', '7');
+    const data = await pos.settingsAdminData();
+    control.answer('settingsAdminData', { ...data, taxes: data.taxes.filter((tax) => tax.id !== 'tax-excise') });
+    await press('ໂຫຼດຟອມຄ່າຮ້ານໃໝ່');
+    expect(screen.getByText('ເຊື່ອມຕໍ່ບໍ່ສຳເລັດ · ຂໍ້ມູນໃນເຄື່ອງຍັງຢູ່')).toBeTruthy();
+    expect(screen.getByText('ແກ້ອັດຕາອາກອນ')).toBeTruthy();
+    expect(screen.getByLabelText('ອັດຕາອາກອນ (%)').props.value).toBe('7');
+  });
+});
+
 describe('the logo', () => {
   it('shows a picked logo at once and stores it only when saved', async () => {
     const { control } = await openSettings();

@@ -7,7 +7,7 @@ import type { CurrencySetting, LogoSettings, SettingsData, TaxRate } from '../..
 import type { JsonObject } from '../../src/bridge/records';
 import { amount, fail, flag, isText, object, text, type Handlers, type SimContext } from '../core';
 import { holds } from '../ops/account';
-import { recompute, today } from '../till';
+import { today } from '../till';
 import type { ShopSeed, World } from '../world';
 import { checkRevision, lostRequests, openAccount, payloadAction } from './core';
 
@@ -128,7 +128,6 @@ function applyPricing(ctx: SimContext, settings: SettingsStore): void {
   const shop = ctx.world.shop as Mutable<ShopSeed>;
   const tax = settings.taxes.find((entry) => entry.isDefault && entry.active);
   shop.pricing = { ...shop.pricing, taxRate: (tax?.rate ?? 0) / 100, roundTo: settings.receipt.rounding };
-  if (ctx.world.till.cart.lines.length === 0) recompute(ctx);
 }
 
 function applyTenant(ctx: SimContext, settings: SettingsStore): void {

@@ -60,6 +60,7 @@ import { scanOps } from './ops/scan';
 import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
+import { forgetSecrets, staffOps } from './ops/staff';
 import { APP_VERSION, emptyTill, start } from './till';
 import type { ShopKey, StartKey, StoredState, World } from './world';
 
@@ -95,6 +96,7 @@ const HANDLERS: Handlers = {
   ...productOps,
   ...codAdminOps,
   ...settingsOps,
+  ...staffOps,
   ...stockCountOps,
   ...purchaseOps,
 };
@@ -215,6 +217,9 @@ export type SimControl = {
 };
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
+
+/** What a lost write keeps of its arguments, where they hold a secret that must not outlive the call. */
+const LOST_ARGS: Partial<Record<OpName, (args: readonly unknown[]) => unknown[]>> = { staffAdminAction: forgetSecrets };
 
 /** Arguments that must never reach a log: PINs, passwords, two-factor codes and one-time pairing codes. */
 const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2], pair: [0] };
@@ -432,7 +437,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
         request: { requestId, createdAt: isoInVientiane(now()), action: op },
         method,
         op,
-        args: decoded,
+        args: LOST_ARGS[op]?.(decoded) ?? decoded,
         applied: directive.applied,
       };
       if (directive.applied) await perform(op, decoded, requestId);

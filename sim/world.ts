@@ -16,6 +16,7 @@ import type {
 import type { EtaxBuyer, EtaxInvoice, Register, Store } from '../src/bridge/operations';
 import type { StoredAppointment } from './ops/appointmentStore';
 import type { Floor } from './ops/floorStore';
+import type { StaffStore } from './ops/staff';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
@@ -43,6 +44,8 @@ export type SeedAccount = {
   readonly staffId: string;
   /** The stores the account may see; absent: every active one. */
   readonly stores?: readonly string[];
+  /** Its role as the staff store holds it, once signed in; absent: the till staff member's. */
+  readonly role?: { readonly key: string; readonly name: string };
 };
 
 /** A customer of the shop as its server keeps them. */
@@ -251,6 +254,8 @@ export type World = {
   offline?: boolean;
   /** The shop's settings, made on first use. */
   settings?: SettingsStore;
+  /** The shop's staff accounts and roles; made on first use. */
+  staff?: StaffStore;
   /** Each member's time clock, by staff id. */
   timeClock?: Record<string, TimeClockEntry>;
   /** The cash put in, taken out and refunded in each shift, by shift id. */

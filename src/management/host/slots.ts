@@ -5,6 +5,7 @@
 
 import type { ComponentType } from 'react';
 import { SettingsAdmin } from '../../admin/settings/SettingsAdmin';
+import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
 import type { ManagementData } from '../records';
@@ -49,6 +50,7 @@ export type ScreenKey = keyof ModuleScreens;
 
 export const MODULE_SCREENS: ModuleScreens = {
   cod: CodAdmin,
+  staffAdmin: StaffAdmin,
   counts: StockCounts,
   po: Purchases,
   settingsAdmin: SettingsAdmin,

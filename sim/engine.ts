@@ -33,6 +33,7 @@ import { managementHomeOps } from './management/home';
 import { onlineDesk, onlineOrderOps } from './management/online';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { settingsOps } from './management/settings';
 import { purchaseOps } from './management/purchasing';
 import { stockCountOps } from './management/stockCounts';
 import { productOps } from './management/products';
@@ -95,6 +96,7 @@ const HANDLERS: Handlers = {
   ...managementViewOps,
   ...productOps,
   ...codAdminOps,
+  ...settingsOps,
   ...staffOps,
   ...stockCountOps,
   ...purchaseOps,

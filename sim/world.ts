@@ -21,6 +21,7 @@ import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
 import type { OnlineDesk, OnlineSeed } from './management/online';
+import type { SettingsStore } from './management/settings';
 import type { OutletDraft } from '../src/vans/outlets/outletDraft';
 import type { ReturnReview } from '../src/vans/returns/returnRules';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
@@ -257,6 +258,8 @@ export type World = {
   readonly van?: VanStore;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
+  /** The shop's settings, made on first use. */
+  settings?: SettingsStore;
   /** The shop's staff accounts and roles; made on first use. */
   staff?: StaffStore;
   /** The branch book's version, raised by every branch or register write; made on first use. */

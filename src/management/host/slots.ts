@@ -4,6 +4,7 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { SettingsAdmin } from '../../admin/settings/SettingsAdmin';
 import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import { BranchAdmin } from '../../admin/branches/BranchAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
@@ -56,6 +57,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   counts: StockCounts,
   po: Purchases,
   branches: BranchAdmin,
+  settingsAdmin: SettingsAdmin,
 };
 
 /** The product editor over the product list: `id` "" for a new product. */

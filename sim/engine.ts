@@ -30,9 +30,11 @@ import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
+import { onlineDesk, onlineOrderOps } from './management/online';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { vanOfficeOps } from './management/vans';
+import { settingsOps } from './management/settings';
 import { purchaseOps } from './management/purchasing';
 import { stockCountOps } from './management/stockCounts';
 import { productOps } from './management/products';
@@ -96,9 +98,11 @@ const HANDLERS: Handlers = {
   ...productOps,
   ...codAdminOps,
   ...vanOfficeOps,
+  ...settingsOps,
   ...staffOps,
   ...stockCountOps,
   ...purchaseOps,
+  ...onlineOrderOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
@@ -277,6 +281,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     orderBook: orderBook(shop),
     van: vanStore(shop, now()),
   };
+  world.online = onlineDesk(world);
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 
   const directives = new Map<string, Directive[]>();

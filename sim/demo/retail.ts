@@ -1,6 +1,7 @@
 import type { ShopSeed } from '../world';
 import { catalogue, group, openShift } from './build';
 import { retailShipments } from './retailCod';
+import { retailOnline } from './retailOnline';
 import { RETAIL_ORDERS } from './retailOrders';
 
 export function retailShop(now: Date): ShopSeed {
@@ -10,7 +11,7 @@ export function retailShop(now: Date): ShopSeed {
       id: 'shop-bansuan',
       name: 'ຮ້ານ ບ້ານສວນ ມິນິມາດ',
       businessType: 'retail',
-      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true, multiStore: true, multiWarehouse: true },
+      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true, multiStore: true, multiWarehouse: true, onlineStore: true },
     },
     stores: [
       { id: 'st-1', code: 'BS1', name: 'ສາຂາ ທົ່ງຂັນຄຳ', kind: 'branch', active: true },
@@ -289,6 +290,7 @@ export function retailShop(now: Date): ShopSeed {
       { id: 'bt-02', name: 'ເຄື່ອງພິມພົກພາ 80mm' },
     ],
     orders: { ...RETAIL_ORDERS, shipments: retailShipments(now) },
+    online: retailOnline(now),
     customers: [
       // Owes 150,000 ₭ and may owe up to 500,000 ₭.
       { id: 'cus-01', name: 'ນາງ ແສງດາວ ພົມມະວົງ', phone: '020 5555 1234', arBalance: 150000, creditAllowed: true, creditLimit: 500000 },

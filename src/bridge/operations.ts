@@ -13,6 +13,7 @@ import type {
   Sale,
   VersionInfo,
 } from './records';
+import type { SettingsData } from '../admin/settings/records';
 import type { ManagementData } from '../management/records';
 import type { SecurityResult, SecurityState } from '../management/security/records';
 
@@ -369,7 +370,7 @@ export interface Operations {
   pendingStaff: { args: []; result: PendingList };
   branchAdminData: { args: []; result: BranchAdminData };
   branchAdminAction: { args: [payload: Obj]; result: Data };
-  settingsAdminData: { args: []; result: Data };
+  settingsAdminData: { args: []; result: SettingsData };
   settingsAdminAction: { args: [payload: Obj]; result: unknown };
   exportTenant: { args: []; result: { readonly cancelled?: boolean; readonly filename?: string } };
   integrationData: { args: []; result: Data };

@@ -105,6 +105,9 @@ const HANDLERS: Handlers = {
   ...onlineOrderOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
+/** Writes whose repeat with other arguments is refused rather than answered again. */
+const SAME_ARGUMENTS: ReadonlySet<string> = new Set(['vanAction', 'vanOnboard', 'vanAdminAction']);
+
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
 
 /** Operations that answer the till state whole. */
@@ -360,6 +363,9 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     });
   }
 
+  /** The arguments a request id was first applied with. */
+  const firstArguments = new Map<string, string>();
+
   /** A stored answer as a repeated request gets it: with the till state as it is now. */
   function replay(op: OpName, stored: unknown): unknown {
     const answer = REPLAYS[op]?.(stored, ctx) ?? stored;
@@ -382,12 +388,16 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     if (requestId) ctx.lost.delete(requestId);
     const stored = requestId ? ctx.answered.get(requestId) : undefined;
     if (stored !== undefined && (!lost || lost.applied)) {
+      if (SAME_ARGUMENTS.has(op) && firstArguments.get(requestId!) !== JSON.stringify(args)) fail('request_conflict');
       return replay(op, JSON.parse(stored) as unknown);
     }
     const handler = HANDLERS[op] as Handler<OpName> | undefined;
     if (!handler) fail('unknown_command', `the simulated engine does not know ${op} yet`);
     const result = await (handler as (c: SimContext, ...rest: unknown[]) => unknown)(ctx, ...args);
-    if (requestId) ctx.answered.set(requestId, JSON.stringify(result ?? null));
+    if (requestId) {
+      ctx.answered.set(requestId, JSON.stringify(result ?? null));
+      if (SAME_ARGUMENTS.has(op)) firstArguments.set(requestId, JSON.stringify(args));
+    }
     return result;
   }
 

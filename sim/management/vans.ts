@@ -50,6 +50,8 @@ export type VanFleet = {
   readonly credit: Record<string, number>;
   /** The warehouse of each approved load not yet counted in, by load id. */
   readonly approvedFrom: Record<string, string>;
+  /** How often each van's remit and its posting were written, by van id. */
+  readonly revisions: Record<string, number>;
 };
 
 const TILL_VAN = 'st-1';
@@ -63,8 +65,19 @@ const OUTCOMES: Readonly<Record<string, string>> = {
 };
 
 const REMIT_ACCOUNTS = [
-  { id: 'acc-cash', name: 'ເງິນສົດ ສາງໃຫຍ່' },
-  { id: 'acc-bcel', name: 'ບັນຊີ ທະນາຄານ' },
+  { id: 'acc-cash', name: 'ເງິນສົດ ສຳນັກງານ' },
+  { id: 'acc-bank', name: 'ບັນຊີທະນາຄານ ຮ້ານ' },
+];
+
+/** Out of stock in the main warehouse. */
+const EMPTY_AT_HOME = 'v-juice';
+
+/** Yesterday's sales of the till's van, as the refill plan: one usable line beside three the form skips. */
+const REFILL = [
+  { id: 'v-water-1', qty: 5 },
+  { id: 'v-gone', qty: 3 },
+  { id: 'v-milkPowder', qty: 2 },
+  { id: 'v-soda', qty: 0 },
 ];
 
 function fleetOf(ctx: SimContext): VanFleet {
@@ -113,11 +126,12 @@ function fleetOf(ctx: SimContext): VanFleet {
       },
     ],
     stock: {
-      'wh-1': Object.fromEntries(ctx.world.shop.catalogue.variants.map((variant) => [variant.id, 200])),
-      'wh-2': Object.fromEntries(ctx.world.shop.catalogue.variants.map((variant) => [variant.id, 60])),
+      'wh-1': Object.fromEntries(ctx.world.shop.catalogue.variants.map((variant) => [variant.id, variant.id === EMPTY_AT_HOME ? 0 : 24])),
+      'wh-2': Object.fromEntries(ctx.world.shop.catalogue.variants.map((variant) => [variant.id, 12])),
     },
     credit: {},
     approvedFrom: {},
+    revisions: {},
   };
   settleReceipts(world.vanFleet, world.van);
   return world.vanFleet;
@@ -174,7 +188,7 @@ function variantName(ctx: SimContext, variantId: string): { name: string; sku: s
   const { variants, products } = ctx.world.shop.catalogue;
   const variant = variants.find((entry) => entry.id === variantId);
   const product = products.find((entry) => entry.id === variant?.productId);
-  const name = [product?.name ?? variantId, variant?.name].filter(Boolean).join(' ');
+  const name = [product?.name ?? variantId, variant?.name].filter(Boolean).join(' · ');
   return { name, sku: variant?.sku ?? '', pack: variant?.packOf != null, tracking: product?.tracking ?? 'none' };
 }
 
@@ -238,8 +252,8 @@ function detail(ctx: SimContext, account: SeedAccount, van: FleetVan, askedSourc
     date: store?.date ?? ctx.world.van?.date ?? '',
     remit: van.remit,
     ...(van.remit && !van.remit.posted && van.remitPostBlock ? { remitPostBlock: van.remitPostBlock } : {}),
-    remitRevision: `remit-${van.id}-1`,
-    remitPostRevision: `remit-post-${van.id}-1`,
+    remitRevision: remitRevision(fleet, van),
+    remitPostRevision: `post-${remitRevision(fleet, van)}`,
     remitAccounts: REMIT_ACCOUNTS,
     ...rights,
     ...protocols,
@@ -249,7 +263,7 @@ function detail(ctx: SimContext, account: SeedAccount, van: FleetVan, askedSourc
       const { name, sku, tracking } = variantName(ctx, variant.id);
       return { id: variant.id, name, sku, barcode: variant.barcode ?? '', tracking, qty: fleet.stock[sourceId]?.[variant.id] ?? 0 };
     }),
-    refill: [],
+    refill: van.id === TILL_VAN ? REFILL : [],
     orderLines: waiting.flatMap((order) =>
       order.items.flatMap((item) => {
         const variant = ctx.world.shop.catalogue.variants.find((entry) => entry.productId === item.productId);
@@ -257,7 +271,7 @@ function detail(ctx: SimContext, account: SeedAccount, van: FleetVan, askedSourc
       }),
     ),
     onVan,
-    stockSnapshot: onVan.map((entry) => `${entry.id}:${entry.qty}`).join(','),
+    stockSnapshot: snapshotOf(onVan),
     stops: stops.map((stop) => ({
       id: `${stop.routeId}:${stop.customerId}`,
       customerId: stop.customerId,
@@ -281,6 +295,74 @@ function detail(ctx: SimContext, account: SeedAccount, van: FleetVan, askedSourc
     })),
     outletApprovals: waitingOutlets(store).map(({ id, revision, name, phone, address }) => ({ id, revision, name, phone, address })),
   };
+}
+
+const remitRevision = (fleet: VanFleet, van: FleetVan) => `remit-${van.id}-${fleet.revisions[van.id] ?? 1}`;
+
+const snapshotOf = (onVan: readonly { id: string; qty: number }[]) => onVan.map((entry) => `${entry.id}:${entry.qty}`).join(',');
+
+/** A payload's lines: each a variant and a quantity above 0. */
+function linesOf(fields: JsonObject, key: string, quantity: string, least: number): { variantId: string; qty: number }[] {
+  const sent = fields[key];
+  if (!Array.isArray(sent)) fail('invalid_request', `expected ${key}`);
+  return sent.map((entry) => {
+    const line = object(entry);
+    const qty = line[quantity];
+    if (typeof qty !== 'number' || !Number.isFinite(qty) || qty < least) fail('invalid_amount');
+    return { variantId: text(line.variantId), qty };
+  });
+}
+
+const FORM_RIGHTS = { load: 'canManage', unload: 'canManage', remit: 'canRemit', remit_post: 'canPostRemit', visit: 'canVisit' } as const;
+
+/** One of the van's stock and cash forms, applied to the fleet and, for the till's van, to its day. */
+function formAction(ctx: SimContext, van: FleetVan, kind: keyof typeof FORM_RIGHTS, fields: JsonObject): void {
+  const fleet = fleetOf(ctx);
+  if (kind === 'load') {
+    const from = fleet.stock[text(fields.fromStoreId)] ?? fail('not_found');
+    const lines = linesOf(fields, 'lines', 'qty', Number.MIN_VALUE);
+    if (lines.length === 0) fail('invalid_request', 'nothing to load');
+    const wanted: Record<string, number> = {};
+    for (const line of lines) wanted[line.variantId] = (wanted[line.variantId] ?? 0) + line.qty;
+    if (Object.entries(wanted).some(([id, qty]) => qty > (from[id] ?? 0))) fail('insufficient');
+    for (const [id, qty] of Object.entries(wanted)) {
+      from[id] = (from[id] ?? 0) - qty;
+      van.onBoard[id] = (van.onBoard[id] ?? 0) + qty;
+    }
+  } else if (kind === 'unload') {
+    const onVan = onVanOf(ctx, van);
+    if (onVan.every((entry) => entry.qty <= 0)) fail('van_empty');
+    const home = fleet.stock[van.homeId] ?? fail('home_required');
+    if (fields.expectedStock !== snapshotOf(onVan)) fail('stale_document');
+    const counts = linesOf(fields, 'counts', 'counted', 0);
+    for (const entry of onVan) {
+      const counted = counts.find((line) => line.variantId === entry.id)?.qty ?? 0;
+      home[entry.id] = (home[entry.id] ?? 0) + counted;
+      van.onBoard[entry.id] = (van.onBoard[entry.id] ?? 0) - entry.qty;
+    }
+  } else if (kind === 'remit' || kind === 'remit_post') {
+    const posting = kind === 'remit_post';
+    const held = remitRevision(fleet, van);
+    checkRevision(posting ? fields.remitPostRevision : fields.remitRevision, posting ? `post-${held}` : held);
+    if (posting) {
+      if (!REMIT_ACCOUNTS.some((account) => account.id === fields.accountId)) fail('not_found');
+      if (!van.remit || van.remit.posted) fail('invalid_request', 'no remit to post');
+      if (van.remitPostBlock) fail(van.remitPostBlock);
+    }
+    const counted = posting ? (van.remit?.counted ?? 0) : fields.counted;
+    if (typeof counted !== 'number' || !Number.isFinite(counted) || counted < 0) fail('invalid_amount');
+    if (van.remit?.posted) fail('stale_document');
+    Object.assign(van, { remit: { counted, posted: posting } });
+    fleet.revisions[van.id] = (fleet.revisions[van.id] ?? 1) + 1;
+  } else {
+    const stop =
+      todaysStops(ctx, tillVan(ctx, van.id)).find((entry) => entry.customerId === fields.customerId && entry.routeId === fields.routeId) ??
+      fail('not_found');
+    const outcome = text(fields.outcome);
+    if (!Object.hasOwn(OUTCOMES, outcome)) fail('invalid_request', 'unknown outcome');
+    if (outcome === 'ordered' && linesOf(fields, 'lines', 'qty', Number.MIN_VALUE).length === 0) fail('invalid_request', 'an order needs lines');
+    stop.outcome = outcome as StoredStop['outcome'];
+  }
 }
 
 function decision(fields: JsonObject): 'approve' | 'reject' {
@@ -364,6 +446,13 @@ export const vanOfficeOps: Handlers = {
         if (!flags.canApproveOutlets) fail('permission_denied');
         decideOutlet(ctx, van, fields);
       }
+      return { ok: true };
+    }
+    if (typeof kind === 'string' && Object.hasOwn(FORM_RIGHTS, kind)) {
+      const form = kind as keyof typeof FORM_RIGHTS;
+      if (!flags[FORM_RIGHTS[form]]) fail('permission_denied');
+      if (flags.protocols.replayProtection !== 1) fail('invalid_request', 'the server cannot recognise a repeated send');
+      formAction(ctx, van, form, fields);
       return { ok: true };
     }
     return fail('unknown_command', `no van action ${text(kind)}`);

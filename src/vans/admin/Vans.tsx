@@ -241,6 +241,8 @@ export function Vans({ storeId, close }: VansProps) {
               fields={fields}
               setFields={setFields}
               busy={lockedVan}
+              requestId={formRequestId}
+              run={(operation, after) => void run(operation, after)}
               chooseSource={setSourceId}
               submit={(payload) => save(view, payload)}
             />

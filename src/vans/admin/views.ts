@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 import type { FormFields } from './formFields';
 import type { FormKind, VanDetail } from './records';
+import { VanForm } from './VanForm';
 
 export type VanOnboardProps = {
   /** The onboarding lock: busy, or a van_onboard request pending. */
@@ -29,6 +30,10 @@ export type VanFormProps = {
   readonly setFields: (change: (fields: FormFields) => FormFields) => void;
   /** The van's write lock. */
   readonly busy: boolean;
+  /** The form's request id, taken when it opened; "" once saved. */
+  readonly requestId: string;
+  /** The screen's runner, for the scan and the GPS fix. */
+  readonly run: <T>(operation: () => Promise<T>, after: (answer: T) => void) => void;
   /** Another source warehouse: the detail reads again with it; "" for the default. */
   readonly chooseSource: (id: string) => void;
   /** Sends the form; `Vans` adds the form's request id. */
@@ -39,4 +44,4 @@ export const VAN_VIEWS: {
   readonly form?: ComponentType<VanFormProps>;
   readonly onboard?: ComponentType<VanOnboardProps>;
   readonly admin?: ComponentType<VanAdminProps>;
-} = {};
+} = { form: VanForm };

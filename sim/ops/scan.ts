@@ -12,4 +12,6 @@ export const scanOps: Handlers = {
     ctx.world.counters.scanned = turn + 1;
     return codes[turn % codes.length] ?? null;
   },
+  /** One fix of the phone's position, at the shop in Vientiane. */
+  location: () => ({ lat: 17.9757, lng: 102.6331, accuracy: 8 }),
 };

@@ -161,3 +161,50 @@ describe('approvals', () => {
     expect((await pos.pendingVans()).requests).toEqual([expect.objectContaining({ action: 'van_approval', store: 'st-1' })]);
   });
 });
+
+describe('the stock and cash forms', () => {
+  const stock = (data: VanDetail, id: string) => data.catalog?.find((entry) => entry.id === id)?.qty;
+  const onVan = (data: VanDetail, id: string) => data.onVan?.find((entry) => entry.id === id)?.qty ?? 0;
+  const load = (qty: number, requestId = `load-${qty}`) =>
+    pos.vanAction('st-1', 'load', { requestId, businessDate: '', note: '', fromStoreId: 'wh-1', lines: [{ variantId: 'v-ice', qty }] });
+
+  it('moves goods from the source onto the van once per request id, and refuses the id with another payload', async () => {
+    await signedIn();
+    expect(await code(load(25))).toBe('insufficient');
+    expect(await code(load(5, 'same'))).toBe('ok');
+    expect(await code(load(5, 'same'))).toBe('ok');
+    const after = await detail();
+    expect([stock(after, 'v-ice'), onVan(after, 'v-ice')]).toEqual([19, 5]);
+    expect(await code(load(4, 'same'))).toBe('request_conflict');
+  });
+
+  it('counts the van back into its home against the stock it was shown', async () => {
+    await signedIn();
+    await load(5);
+    const shown = await detail();
+    const unload = (expectedStock: unknown, requestId: string) =>
+      pos.vanAction('st-1', 'unload', { requestId, businessDate: '', note: '', expectedStock, counts: [{ variantId: 'v-ice', counted: 4 }] });
+    expect(await code(unload('old', 'u-1'))).toBe('stale_document');
+    expect(await code(unload(shown.stockSnapshot, 'u-2'))).toBe('ok');
+    const after = await detail();
+    expect([stock(after, 'v-ice'), onVan(after, 'v-ice')]).toEqual([23, 0]);
+  });
+
+  it('records the remit under a new revision and checks each kind’s right', async () => {
+    const control = await signedIn();
+    const { remitRevision } = await detail();
+    const remit = (requestId: string) => pos.vanAction('st-1', 'remit', { requestId, businessDate: '', note: '', counted: 700_000, remitRevision });
+    expect(await code(remit('r-1'))).toBe('ok');
+    const after = await detail();
+    expect(after.remit).toEqual({ counted: 700_000, posted: false });
+    expect(after.remitRevision).not.toBe(remitRevision);
+    expect(await code(remit('r-2'))).toBe('stale_document');
+    control.vanFlags({ canVisit: false });
+    const [stop] = after.stops ?? [];
+    const visit = { requestId: 'v-1', businessDate: '', note: '', customerId: stop?.customerId, routeId: stop?.routeId, outcome: 'closed', reason: '', dueOn: '', lines: [] };
+    expect(await code(pos.vanAction('st-1', 'visit', visit))).toBe('permission_denied');
+    control.vanFlags({ canVisit: true });
+    expect(await code(pos.vanAction('st-1', 'visit', { ...visit, requestId: 'v-2' }))).toBe('ok');
+    expect((await detail()).stops?.[0]?.outcomeLabel).toBe('ຮ້ານປິດ');
+  });
+});

@@ -52,7 +52,19 @@ export type VanFleet = {
   readonly approvedFrom: Record<string, string>;
   /** How often each van's remit and its posting were written, by van id. */
   readonly revisions: Record<string, number>;
+  /** The branches that may still become vans. */
+  branches: { readonly id: string; readonly name: string }[];
+  onboardings: number;
 };
+
+/** Warehouses and branches that can be a new van's home, besides the shop's warehouses. */
+const BRANCH_HOMES = [{ id: 'st-4', name: 'ສາຂາ ດົງໂດກ' }];
+
+const VAN_STAFF = [
+  { id: 'u-vk', name: 'ນາງ ວຽງຄຳ ສີສຸວັນ', storeIds: ['st-4'] },
+  { id: 'u-ss', name: 'ທ້າວ ສົມສັກ ພົມມາ', storeIds: [] },
+  { id: 'u-dl', name: 'ນາງ ດາລີ ແສງສີ', storeIds: ['st-5'] },
+];
 
 const TILL_VAN = 'st-1';
 const MOST_CREDIT = 1_000_000_000_000;
@@ -132,6 +144,11 @@ function fleetOf(ctx: SimContext): VanFleet {
     credit: {},
     approvedFrom: {},
     revisions: {},
+    branches: [
+      { id: 'st-4', name: 'ສາຂາ ດົງໂດກ' },
+      { id: 'st-5', name: 'ສາຂາ ນາໄຊ' },
+    ],
+    onboardings: 0,
   };
   settleReceipts(world.vanFleet, world.van);
   return world.vanFleet;
@@ -421,7 +438,62 @@ function decideOutlet(ctx: SimContext, van: FleetVan, fields: JsonObject): void 
   if (credit) fleetOf(ctx).credit[stop.customerId] = limit as number;
 }
 
+function onboardData(ctx: SimContext): JsonObject {
+  const fleet = fleetOf(ctx);
+  const warehouses = ctx.world.shop.stores.filter((store) => store.kind === 'warehouse').map(({ id, name }) => ({ id, name }));
+  return {
+    branches: fleet.branches.map(({ id, name }) => ({ id, name })),
+    homes: [...warehouses, ...BRANCH_HOMES],
+    staff: VAN_STAFF.map((person) => ({ ...person, storeIds: [...person.storeIds] })),
+    revision: `onboard-${fleet.onboardings}`,
+    date: ctx.world.van?.date ?? '',
+  };
+}
+
+/** A branch becomes a van: its stock and bills stay, it gets a home, a seller and a plate. */
+function onboard(ctx: SimContext, fields: JsonObject): void {
+  const fleet = fleetOf(ctx);
+  const data = onboardData(ctx);
+  checkRevision(fields.revision, data.revision as string);
+  const branch = fleet.branches.find((entry) => entry.id === fields.storeId) ?? fail('not_found');
+  const home = (data.homes as { id: string; name: string }[]).find((entry) => entry.id === fields.homeId) ?? fail('not_found');
+  if (home.id === branch.id) fail('invalid_request', 'a van cannot be its own home');
+  const seller = fields.sellerId === null ? null : (VAN_STAFF.find((person) => person.id === fields.sellerId) ?? fail('not_found'));
+  if (seller && seller.storeIds.length > 0 && !seller.storeIds.includes(branch.id)) fail('invalid_request', 'the seller does not work there');
+  const plate = text(fields.plate).trim();
+  if (plate.length > 30 || text(fields.notes).length > 300) fail('invalid_request', 'too long');
+  fleet.branches = fleet.branches.filter((entry) => entry !== branch);
+  fleet.onboardings += 1;
+  fleet.vans.push({
+    id: branch.id,
+    name: branch.name,
+    plate,
+    seller: seller?.name ?? null,
+    homeId: home.id,
+    expected: 0,
+    total: 0,
+    bills: 0,
+    collected: 0,
+    remit: null,
+    onBoard: {},
+  });
+}
+
 export const vanOfficeOps: Handlers = {
+  vanOnboardData: (ctx): JsonObject => {
+    viewer(ctx);
+    return onboardData(ctx);
+  },
+
+  vanOnboard: (ctx, payload) => {
+    const account = viewer(ctx);
+    if (!flagsOf(ctx, account).canOnboard) fail('permission_denied');
+    const fields = object(payload);
+    text(fields.requestId);
+    onboard(ctx, fields);
+    return { ok: true };
+  },
+
   vanData: (ctx, vanId, sourceId): JsonObject => {
     const account = viewer(ctx);
     const id = text(vanId);

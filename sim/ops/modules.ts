@@ -8,13 +8,16 @@ export const moduleOps: Handlers = {
   pendingPurchases: (ctx) =>
     lostRequests(ctx, 'purchase', { describe: (write) => (isText(write.args[0]) ? { action: write.args[0] } : {}) }),
   pendingStaff: (ctx) => lostRequests(ctx, 'staffAdminAction', { describe: (write) => payloadAction(write.args[0]) }),
-  pendingVans: (ctx) =>
-    lostRequests(ctx, 'vanAction', {
+  pendingVans: (ctx) => {
+    const actions = lostRequests(ctx, 'vanAction', {
       describe: (write) => ({
         ...(isText(write.args[1]) ? { action: `van_${write.args[1]}` } : {}),
         ...(isText(write.args[0]) ? { store: write.args[0] } : {}),
       }),
-    }),
+    });
+    const onboardings = lostRequests(ctx, 'vanOnboard', { describe: () => ({ action: 'van_onboard' }) });
+    return { ...actions, requests: [...(actions.requests ?? []), ...(onboardings.requests ?? [])] };
+  },
   pendingAppointments: (ctx, branchId) =>
     lostRequests(ctx, 'appointmentAction', {
       at: { position: 0, value: text(branchId) },

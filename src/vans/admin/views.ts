@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import type { FormFields } from './formFields';
 import type { FormKind, VanDetail } from './records';
 import { VanForm } from './VanForm';
+import { VanOnboard } from './VanOnboard';
 
 export type VanOnboardProps = {
   /** The onboarding lock: busy, or a van_onboard request pending. */
@@ -44,4 +45,4 @@ export const VAN_VIEWS: {
   readonly form?: ComponentType<VanFormProps>;
   readonly onboard?: ComponentType<VanOnboardProps>;
   readonly admin?: ComponentType<VanAdminProps>;
-} = { form: VanForm };
+} = { form: VanForm, onboard: VanOnboard };

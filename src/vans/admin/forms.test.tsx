@@ -137,3 +137,52 @@ describe('the other forms', () => {
     expect(sentPayloads(control)[0]).toMatchObject({ outcome: 'no_sale', lat: 17.9757, lng: 102.6331, accuracy: 8, lines: [] });
   });
 });
+
+describe('onboarding a branch as a van', () => {
+  const choose = async (field: RegExp, option: string) => {
+    await fireEvent.press(screen.getByRole('button', { name: field }));
+    await settle();
+    await fireEvent.press(screen.getByRole('radio', { name: option }));
+    await settle();
+  };
+
+  it('clears the seller and a home that is the branch, offers only the branch’s staff, and sends the choices', async () => {
+    const control = freshEngine({ shop: 'van', start: 'signed-in' });
+    await act(() => pos.login('owner@demo.la', 'demo1234', ''));
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Vans storeId={null} close={jest.fn()} />
+        <DialogHost />
+      </SafeAreaProvider>,
+    );
+    await settle();
+    await press('ເພີ່ມລົດຂາຍຈາກສາຂາ');
+    expect(disabled(/^ຜູ້ຂາຍລົດໃໝ່/)).toBe(true);
+    await choose(/^ສາຂາທີ່ຈະໃຊ້ເປັນລົດ/, 'ສາຂາ ນາໄຊ');
+    await choose(/^ສາງຕົ້ນທາງລົດໃໝ່/, 'ສາຂາ ດົງໂດກ');
+    await choose(/^ຜູ້ຂາຍລົດໃໝ່/, 'ນາງ ດາລີ ແສງສີ');
+    await choose(/^ສາຂາທີ່ຈະໃຊ້ເປັນລົດ/, 'ສາຂາ ດົງໂດກ');
+    expect(button('ສາງຕົ້ນທາງລົດໃໝ່: ເລືອກ')).toBeTruthy();
+    expect(button('ຜູ້ຂາຍລົດໃໝ່: ຍັງບໍ່ກຳນົດ')).toBeTruthy();
+    expect(disabled('ກວດ ແລະເພີ່ມລົດຂາຍ')).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: /^ຜູ້ຂາຍລົດໃໝ່/ }));
+    await settle();
+    expect(screen.queryByRole('radio', { name: 'ນາງ ດາລີ ແສງສີ' })).toBeNull();
+    await fireEvent.press(screen.getByRole('radio', { name: 'ນາງ ວຽງຄຳ ສີສຸວັນ' }));
+    await settle();
+    await choose(/^ສາງຕົ້ນທາງລົດໃໝ່/, 'ສາງໃຫຍ່');
+    await fireEvent.changeText(screen.getByLabelText('ປ້າຍລົດໃໝ່'), 'ກຂ 9001');
+    await press('ກວດ ແລະເພີ່ມລົດຂາຍ');
+    await answerDialog('ຢືນຢັນເພີ່ມລົດ');
+    expect(control.calls('vanOnboard')[0]?.[0]).toMatchObject({
+      storeId: 'st-4',
+      homeId: 'wh-1',
+      sellerId: 'u-vk',
+      plate: 'ກຂ 9001',
+      revision: 'onboard-0',
+      requestId: expect.any(String),
+    });
+    expect(screen.getByText('ເພີ່ມລົດຂາຍແລ້ວ')).toBeTruthy();
+    expect(screen.getByText('ສາຂາ ດົງໂດກ')).toBeTruthy();
+  });
+});

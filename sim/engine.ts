@@ -33,6 +33,7 @@ import { managementHomeOps } from './management/home';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { purchaseOps } from './management/purchasing';
+import { poApprovalOps } from './management/poApprovals';
 import { stockCountOps } from './management/stockCounts';
 import { productOps } from './management/products';
 import { accountOps } from './ops/account';
@@ -91,6 +92,7 @@ const HANDLERS: Handlers = {
   ...codAdminOps,
   ...stockCountOps,
   ...purchaseOps,
+  ...poApprovalOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };

@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
+import { PoApprovals } from '../purchasing/approvals/PoApprovals';
 import type { ManagementData } from '../records';
 import { StockCounts } from '../stock/counts/StockCounts';
 import { ProductEditor } from '../products/editor/ProductEditor';
@@ -50,6 +51,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   cod: CodAdmin,
   counts: StockCounts,
   po: Purchases,
+  poApprovals: PoApprovals,
 };
 
 /** The product editor over the product list: `id` "" for a new product. */

@@ -46,6 +46,8 @@ import { floorOps } from './ops/floor';
 import { customerOrderOps, orderBook } from './ops/customerOrders';
 import { setVanFlags, vanOps, vanStore, type VanFlags } from './ops/van';
 import { vanLoadOps } from './ops/vanLoads';
+import { vanOutletOps } from './ops/vanOutlet';
+import { vanReturnOps } from './ops/vanReturn';
 import { creditOps } from './ops/credit';
 import { customerOps } from './ops/customers';
 import { moduleOps } from './ops/modules';
@@ -58,6 +60,7 @@ import { scanOps } from './ops/scan';
 import { shiftOps } from './ops/shift';
 import { signInOps } from './ops/signin';
 import { stateOps } from './ops/state';
+import { forgetSecrets, staffOps } from './ops/staff';
 import { APP_VERSION, emptyTill, start } from './till';
 import type { ShopKey, StartKey, StoredState, World } from './world';
 
@@ -83,6 +86,8 @@ const HANDLERS: Handlers = {
   ...codRemitOps,
   ...vanOps,
   ...vanLoadOps,
+  ...vanOutletOps,
+  ...vanReturnOps,
   ...customerOps,
   ...shiftOps,
   ...managementHomeOps,
@@ -90,6 +95,7 @@ const HANDLERS: Handlers = {
   ...managementViewOps,
   ...productOps,
   ...codAdminOps,
+  ...staffOps,
   ...stockCountOps,
   ...purchaseOps,
   ...poApprovalOps,
@@ -211,6 +217,9 @@ export type SimControl = {
 };
 
 export type SimEngine = { module: EngineModule; control: SimControl; phone: SimPhone };
+
+/** What a lost write keeps of its arguments, where they hold a secret that must not outlive the call. */
+const LOST_ARGS: Partial<Record<OpName, (args: readonly unknown[]) => unknown[]>> = { staffAdminAction: forgetSecrets };
 
 /** Arguments that must never reach a log: PINs, passwords, two-factor codes and one-time pairing codes. */
 const SECRET_POSITIONS: Partial<Record<OpName, readonly number[]>> = { pin: [1], login: [1, 2], pair: [0] };
@@ -428,7 +437,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
         request: { requestId, createdAt: isoInVientiane(now()), action: op },
         method,
         op,
-        args: decoded,
+        args: LOST_ARGS[op]?.(decoded) ?? decoded,
         applied: directive.applied,
       };
       if (directive.applied) await perform(op, decoded, requestId);

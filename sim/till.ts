@@ -4,14 +4,10 @@
 import type { Boot, CartLine, Product, StaffMember, Totals, Variant } from '../src/bridge/records';
 import { copy, fail, type SimContext } from './core';
 import { businessDay, isoInVientiane } from './demo/build';
-import type { SeedCustomer, SeedStaff, StartKey, StoredState, World } from './world';
+import { tillStaff } from './ops/staff';
+import type { SeedCustomer, StartKey, StoredState, World } from './world';
 
 export const APP_VERSION = '1.8.2';
-
-/** A member as the till sees them: without the PIN the server keeps. */
-export function publicStaff({ pin: _pin, ...member }: SeedStaff): StaffMember {
-  return member;
-}
 
 /** The register's data as the server hands it to a paired device. */
 export function bootFor(world: World, registerId: string): Boot {
@@ -24,7 +20,7 @@ export function bootFor(world: World, registerId: string): Boot {
     tenant: shop.tenant,
     store: { name: store?.name ?? '' },
     register: { id: register.id, name: register.name },
-    staff: shop.staff.map(publicStaff),
+    staff: tillStaff(world, register.storeId),
     products,
     variants,
     categories,
@@ -111,14 +107,14 @@ export function start(ctx: SimContext, key: StartKey): void {
     ctx.world.till.parked = copy([...onTheRoad.parked]);
   }
   if (key === 'signed-in') {
-    const owner = ctx.world.shop.staff.find((member) => member.roleKey === 'owner') ?? ctx.world.shop.staff[0];
+    const owner = ctx.world.till.boot?.staff.find((member) => member.roleKey === 'owner') ?? ctx.world.till.boot?.staff[0];
     if (owner) signIn(ctx, owner);
     if (!ctx.world.till.shift) openShiftNow(ctx, 300000);
   }
 }
 
-export function signIn(ctx: SimContext, member: SeedStaff): void {
-  ctx.world.till.user = publicStaff(member);
+export function signIn(ctx: SimContext, member: StaffMember): void {
+  ctx.world.till.user = copy(member);
   ctx.world.till.pinStaffId = member.id;
 }
 

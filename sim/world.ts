@@ -16,9 +16,12 @@ import type {
 import type { EtaxBuyer, EtaxInvoice, Register, Store } from '../src/bridge/operations';
 import type { StoredAppointment } from './ops/appointmentStore';
 import type { Floor } from './ops/floorStore';
+import type { StaffStore } from './ops/staff';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
+import type { OutletDraft } from '../src/vans/outlets/outletDraft';
+import type { ReturnReview } from '../src/vans/returns/returnRules';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
 
 export type ShopKey = 'retail' | 'restaurant' | 'service' | 'van';
@@ -40,6 +43,8 @@ export type SeedAccount = {
   readonly staffId: string;
   /** The stores the account may see; absent: every active one. */
   readonly stores?: readonly string[];
+  /** Its role as the staff store holds it, once signed in; absent: the till staff member's. */
+  readonly role?: { readonly key: string; readonly name: string };
 };
 
 /** A customer of the shop as its server keeps them. */
@@ -132,6 +137,11 @@ export type VanStore = {
   readonly routes: { readonly id: string; readonly name: string; readonly active: boolean; readonly weekdays?: readonly number[]; readonly stops: StoredStop[] }[];
   readonly survey: readonly SurveyQuestion[];
   readonly reasons: readonly string[];
+  /** The new-outlet draft on the device, and the outlets sent for the back office to approve. */
+  outletDraft?: OutletDraft;
+  outletApprovals?: OutletApproval[];
+  /** The priced return waiting for the seller's confirmation. */
+  returnReview?: ReturnReview;
   returns: { -readonly [K in keyof ReturnEntry]: ReturnEntry[K] }[];
   collections: { -readonly [K in keyof CollectionEntry]: CollectionEntry[K] }[];
   loadRequests: StoredLoad[];
@@ -150,6 +160,16 @@ export type StoredVisit = {
   readonly fields: Readonly<Record<string, unknown>>;
   readonly drafts: Pick<RouteStop, 'visitDraft' | 'photoPreview' | 'surveyDraft'>;
   sent: boolean;
+};
+
+/** A new outlet sent from the road, waiting for the back office. */
+export type OutletApproval = {
+  readonly id: string;
+  readonly revision: string;
+  readonly routeId: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly address: string;
 };
 
 /** What the server holds of them as the day goes on. */
@@ -231,6 +251,8 @@ export type World = {
   readonly van?: VanStore;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
+  /** The shop's staff accounts and roles; made on first use. */
+  staff?: StaffStore;
   /** Each member's time clock, by staff id. */
   timeClock?: Record<string, TimeClockEntry>;
   /** The cash put in, taken out and refunded in each shift, by shift id. */

@@ -2,6 +2,7 @@ import type { ShopSeed } from '../world';
 import { DEMO_ACCOUNT, catalogue, openShift, singleBranch, twoStaff } from './build';
 import { VAN_ORDERS, vanDay } from './vanDay';
 import { MORE_DRINKS } from './vanLoads';
+import { MILK_CATEGORY, RETURN_GOODS, VAN_MANAGER } from './vanReturns';
 
 export function vanShop(now: Date): ShopSeed {
   return {
@@ -13,15 +14,14 @@ export function vanShop(now: Date): ShopSeed {
       features: { shifts: true, vansale: true, promotions: false },
     },
     ...singleBranch('NS', 'ລົດຂາຍ ສາຍເໜືອ', 'ລົດ ກຂ 4521'),
-    staff: twoStaff('ທ້າວ ພອນສະຫວັນ ໄຊຍະວົງ', 'ທ້າວ ຄຳໃສ ອິນທະວົງ', 'ພະນັກງານລົດຂາຍ', [
-      'pos.sell',
-      'shift.open',
-      'shift.close',
-      'pos.cash_in_out',
-    ]),
+    staff: [
+      ...twoStaff('ທ້າວ ພອນສະຫວັນ ໄຊຍະວົງ', 'ທ້າວ ຄຳໃສ ອິນທະວົງ', 'ພະນັກງານລົດຂາຍ', ['pos.sell', 'shift.open', 'shift.close', 'pos.cash_in_out']),
+      VAN_MANAGER,
+    ],
     accounts: [{ ...DEMO_ACCOUNT, name: 'ພອນສະຫວັນ ໄຊຍະວົງ', permissions: ['*'], staffId: 'u-owner' }],
     catalogue: catalogue(
       {
+        ...RETURN_GOODS,
         water: {
           name: 'ນ້ຳດື່ມ 600ml',
           categoryId: 'cat-water',
@@ -57,6 +57,7 @@ export function vanShop(now: Date): ShopSeed {
         categories: [
           { id: 'cat-water', name: 'ນ້ຳດື່ມ', color: '#0E7490' },
           { id: 'cat-soft', name: 'ເຄື່ອງດື່ມ', color: '#2563EB' },
+          MILK_CATEGORY,
         ],
         modifierGroups: [],
       },

@@ -36,7 +36,8 @@ export function visibleStores(shop: ShopSeed, account: SeedAccount): Store[] {
 }
 
 export function workspaceOf(shop: ShopSeed, account: SeedAccount): Workspace {
-  const member = shop.staff.find((entry) => entry.id === account.staffId);
+  const seeded = shop.staff.find((entry) => entry.id === account.staffId);
+  const member = account.role ? { roleKey: account.role.key, roleName: account.role.name } : seeded;
   const isOwner = member?.roleKey === 'owner';
   return {
     permissions: account.permissions.includes('*') ? MANAGEMENT_RIGHTS : MANAGEMENT_RIGHTS.filter((key) => account.permissions.includes(key)),

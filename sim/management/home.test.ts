@@ -76,7 +76,7 @@ describe('the management data', () => {
     const data = await pos.management('');
     expect(data.storeId).toBe('st-1');
     expect(data.workspace.stores?.map((store) => store.id)).toEqual(['st-1', 'st-2']);
-    expect(data.workspace.permissions).toEqual(['reports.view', 'inventory.view', 'stores.manage']);
+    expect(data.workspace.permissions).toEqual(['reports.view', 'customers.manage', 'inventory.view', 'staff.manage', 'stores.manage']);
     expect(data.workspace.user).toEqual({ name: 'ບຸນມີ ພົມມະຈັນ', roleKey: 'manager', role: 'ຜູ້ຈັດການສາຂາ' });
     expect(await codeOf(pos.management('wh-1'))).toBe('permission_denied');
     expect(await codeOf(pos.management('st-3'))).toBe('permission_denied');

@@ -4,6 +4,7 @@
 import { fail, text, type Handlers } from '../core';
 import { signIn } from '../till';
 import { holds } from '../ops/account';
+import { tillMember } from '../ops/staff';
 import { openAccount, signedIn } from './core';
 import { summaryOf, visibleStores, workspaceOf } from './dashboard';
 
@@ -24,7 +25,7 @@ export const managementHomeOps: Handlers = {
     const account = signedIn(ctx);
     const { world } = ctx;
     if (!world.till.paired || !world.till.boot) fail('pin_required');
-    const member = world.shop.staff.find((entry) => entry.id === account.staffId) ?? fail('unknown_user');
+    const member = tillMember(world, account.staffId) ?? fail('unknown_user');
     signIn(ctx, member);
     return world.till;
   },

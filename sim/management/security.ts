@@ -9,6 +9,7 @@ import { isoInVientiane } from '../demo/build';
 import type { SeedAccount } from '../world';
 import { lostRequests, payloadAction, shownOnce, signedIn } from './core';
 import { workspaceOf } from './dashboard';
+import { passwordMatches, setPassword } from '../ops/staff';
 
 /** What every demo authenticator shows, for every account. */
 export const DEMO_AUTHENTICATOR_CODE = '246810';
@@ -18,7 +19,6 @@ const RECOVERY_CODES = 8;
 /** One account's security as its server holds it. */
 export type AccountSecurity = {
   revision: number;
-  password: string;
   enabled: boolean;
   /** The set-up under way: the key the authenticator is being given. */
   setupSecret?: string;
@@ -89,7 +89,6 @@ export function securityOf(ctx: SimContext, account: SeedAccount): AccountSecuri
   if (held) return held;
   const made: AccountSecurity = {
     revision: 1,
-    password: account.password,
     enabled: account.mfaCode !== undefined,
     codes: account.mfaCode !== undefined ? freshCodes() : [],
     sessions: isOwner(ctx, account)
@@ -130,8 +129,9 @@ export function mustVerify(ctx: SimContext, account: SeedAccount): boolean {
   return !own.enabled || !security.verified || own.recheck;
 }
 
-function checkPassword(security: AccountSecurity, sent: unknown): void {
-  if (!isText(sent) || sent !== security.password) fail('password_invalid');
+/** The account's password, checked against the one hash the staff store keeps of it. */
+function checkPassword(ctx: SimContext, account: SeedAccount, sent: unknown): void {
+  if (!isText(sent) || !passwordMatches(ctx.world, account.staffId, sent)) fail('password_invalid');
 }
 
 /** The authenticator's code, or an unused recovery code, which is then used up. */
@@ -152,7 +152,7 @@ function change(ctx: SimContext, account: SeedAccount, security: AccountSecurity
   const action = text(payload.action);
   switch (action) {
     case 'begin': {
-      checkPassword(security, payload.password);
+      checkPassword(ctx, account, payload.password);
       if (security.enabled) fail('mfa_already_enabled');
       const secret = randomKey();
       security.setupSecret = secret;
@@ -174,7 +174,7 @@ function change(ctx: SimContext, account: SeedAccount, security: AccountSecurity
       confirmed(ctx, security);
       return { action };
     case 'disable':
-      checkPassword(security, payload.password);
+      checkPassword(ctx, account, payload.password);
       if (!security.enabled) fail('mfa_not_enabled');
       if (ctx.world.security.required) fail('required_by_shop');
       checkCode(security, payload.code);
@@ -182,23 +182,23 @@ function change(ctx: SimContext, account: SeedAccount, security: AccountSecurity
       security.codes = [];
       return { action };
     case 'recovery':
-      checkPassword(security, payload.password);
+      checkPassword(ctx, account, payload.password);
       if (!security.enabled) fail('mfa_not_enabled');
       checkCode(security, payload.code);
       security.codes = freshCodes();
       return { action, codes: [...security.codes] };
     case 'password': {
-      checkPassword(security, payload.password);
+      checkPassword(ctx, account, payload.password);
       const next = text(payload.nextPassword);
       if (next.length < PASSWORD_MIN_LENGTH) fail('password_too_short', `ລະຫັດຜ່ານໃໝ່ຕ້ອງມີຢ່າງໜ້ອຍ ${PASSWORD_MIN_LENGTH} ຕົວ`);
-      if (next === security.password) fail('password_unchanged', 'ລະຫັດຜ່ານໃໝ່ຕ້ອງບໍ່ຄືລະຫັດເກົ່າ');
-      security.password = next;
+      if (passwordMatches(ctx.world, account.staffId, next)) fail('password_unchanged', 'ລະຫັດຜ່ານໃໝ່ຕ້ອງບໍ່ຄືລະຫັດເກົ່າ');
+      setPassword(ctx.world, account.staffId, next);
       security.sessions = security.sessions.filter((session) => session.id === ctx.world.sessionId);
       return { action };
     }
     case 'policy': {
       if (!isOwner(ctx, account)) fail('permission_denied');
-      checkPassword(security, payload.password);
+      checkPassword(ctx, account, payload.password);
       if (security.enabled) checkCode(security, payload.code);
       const required = payload.required === true;
       if (required && !security.enabled) fail('mfa_not_enabled');

@@ -4,6 +4,7 @@
 import { fail, text, type Handlers } from '../core';
 import { closeSession, DEMO_AUTHENTICATOR_CODE, openSession, securityOf } from '../management/security';
 import type { SeedAccount } from '../world';
+import { accountFor } from './staff';
 
 const WRONG_LOGIN = 'ອີເມວ ຫຼື ລະຫັດຜ່ານບໍ່ຖືກ · ກວດແລ້ວລອງໃໝ່';
 
@@ -14,9 +15,7 @@ export function holds(account: SeedAccount, right: string): boolean {
 
 export const accountOps: Handlers = {
   login: (ctx, email, password, twoFactorCode) => {
-    const wanted = text(email).trim().toLowerCase();
-    const account = ctx.world.shop.accounts.find((entry) => entry.email.toLowerCase() === wanted);
-    if (!account || securityOf(ctx, account).password !== text(password)) fail('invalid_credentials', WRONG_LOGIN);
+    const account = accountFor(ctx.world, text(email), text(password)) ?? fail('invalid_credentials', WRONG_LOGIN);
     const code = text(twoFactorCode);
     const { enabled } = securityOf(ctx, account);
     if (enabled) {

@@ -205,8 +205,24 @@ describe('the back office’s writes', () => {
     await pos.logout();
     await signInManagement('staff@demo.la');
     expect(await code(adminData('status=open'))).toBe('permission_denied');
+    // The cashier's role is given the right to see customers, and still may not change a parcel.
+    await signInManagement('owner@demo.la');
+    const cashier = ((await pos.staffAdminData('', '', 0)) as { roles: { id: string; revision: string; name: string; permissions: string[] }[] }).roles.find(
+      (role) => role.id === 'role-cashier',
+    );
+    await pos.staffAdminAction({
+      action: 'role_save',
+      roleId: 'role-cashier',
+      revision: cashier?.revision,
+      name: cashier?.name,
+      maxDiscountPct: 5,
+      permissions: [...(cashier?.permissions ?? []), 'customers.view'],
+      businessDate: '2024-05-06',
+      requestId: 'req-cashier-role',
+    });
     await pos.logout();
-    await signInManagement('manager@demo.la');
+    await signInManagement('staff@demo.la');
+    await expect(adminData('status=open')).resolves.toBeTruthy();
     expect(await code(status('cod-901', 'delivered'))).toBe('permission_denied');
   });
 });

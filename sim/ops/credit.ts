@@ -5,6 +5,7 @@ import type { StaffMember } from '../../src/bridge/records';
 import { fail, object, text, type Handlers, type SimContext } from '../core';
 import { can, findCustomer, recompute, seller } from '../till';
 import { checkReview, recordSale } from './command';
+import { pinMatches } from './staff';
 
 /**
  * A supervisor's approval holds when the approver is on this register's staff,
@@ -16,7 +17,7 @@ function approve(ctx: SimContext, user: StaffMember, managerId: string, pin: str
   if (!onRegister || !approver || approver.id === user.id || !can(approver, 'customers.manage')) {
     fail('permission_denied');
   }
-  if (approver.pin !== pin) fail('wrong_pin');
+  if (!pinMatches(ctx.world, approver.id, pin)) fail('wrong_pin');
 }
 
 export const creditOps: Handlers = {

@@ -5,6 +5,7 @@
 import { fail, isText, object, text, type Handlers } from '../core';
 import { can, seller } from '../till';
 import type { SeedStaff } from '../world';
+import { pinMatches } from './staff';
 
 /** The order requests that a manager may settle. */
 const RECOVERABLE = new Set(['move', 'merge', 'transfer', 'bill', 'void_item', 'cancel', 'served', 'close', 'table']);
@@ -23,7 +24,7 @@ export const recoveryOps: Handlers = {
     if (!RECOVERABLE.has(entry.payload?.op ?? '')) fail('order_recovery_unsupported');
     const manager = shop.staff.find((member) => member.id === payload.managerId);
     if (!manager || !approves(manager)) fail('not_approver');
-    if (payload.pin !== manager.pin) fail('wrong_pin');
+    if (!isText(payload.pin) || !pinMatches(ctx.world, manager.id, payload.pin)) fail('wrong_pin');
     if (!(isText(payload.reason) && payload.reason.trim())) fail('reason_required');
     till.outbox = till.outbox.filter((candidate) => candidate !== entry);
     return { state: till, outcome: entry.payload?.stored === true ? 'applied' : 'stopped' };

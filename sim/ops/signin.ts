@@ -1,5 +1,6 @@
 import { fail, text, type Handlers } from '../core';
 import { pairTo, signIn, unpair } from '../till';
+import { pinMatches } from './staff';
 
 const PIN_TRIES = 5;
 const PIN_LOCK_MS = 60_000;
@@ -22,10 +23,10 @@ export const signInOps: Handlers = {
   pin: (ctx, staffId, pin) => {
     const { world } = ctx;
     if (!world.till.paired || !world.till.boot) fail('pin_required');
-    const member = world.shop.staff.find((entry) => entry.id === text(staffId)) ?? fail('unknown_user');
+    const member = world.till.boot.staff.find((entry) => entry.id === text(staffId)) ?? fail('unknown_user');
     if (ctx.now().getTime() < world.pinLockedUntil) fail('locked');
     world.till.pinStaffId = member.id;
-    if (member.pin !== text(pin)) {
+    if (!(pinMatches(world, member.id, text(pin)))) {
       world.pinFailures += 1;
       if (world.pinFailures >= PIN_TRIES) {
         world.pinFailures = 0;

@@ -1,6 +1,7 @@
 import { fail, flag, type Handlers, type SimContext } from '../core';
 import { bootFor, recompute } from '../till';
 import { sendVanRecords } from './van';
+import { tillStaff } from './staff';
 
 /**
  * Sends what waits: sales and refunds become synced, a closing shift closes.
@@ -18,11 +19,19 @@ function send(ctx: SimContext, force = false): void {
   till.outbox = till.outbox.filter((entry) => entry.permanent && !(force && entry.kind === 'order'));
 }
 
+/** The register's staff list as the server holds it now: every sync brings it. */
+function sendStaff(ctx: SimContext): void {
+  const { world } = ctx;
+  const register = world.shop.registers.find((entry) => entry.id === world.registerId);
+  if (world.till.paired && world.till.boot && register) world.till.boot = { ...world.till.boot, staff: tillStaff(world, register.storeId) };
+}
+
 export const stateOps: Handlers = {
   snapshot: (ctx) => ctx.world.till,
   sync: (ctx, force) => {
     send(ctx, flag(force));
     sendVanRecords(ctx);
+    sendStaff(ctx);
     return ctx.world.till;
   },
   refresh: (ctx) => {

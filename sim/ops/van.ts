@@ -10,6 +10,7 @@ import { isLinked, newDraft, recompute, seller } from '../till';
 import type { ShopSeed, StoredStop, VanStore } from '../world';
 import { sendLoads } from './vanLoads';
 import { sendVisits, stopAction } from './vanStop';
+import { outletPhoto, sendOutlets } from './vanOutlet';
 
 /** The accuracy, in metres, of the simulated phone's location fix. */
 const FIX_ACCURACY = 8;
@@ -33,7 +34,8 @@ export function vanStore(shop: ShopSeed, now: Date): VanStore | undefined {
   };
 }
 
-function store(ctx: SimContext): VanStore {
+/** The van's store, for a signed-in seller of a van shop. */
+export function store(ctx: SimContext): VanStore {
   seller(ctx);
   return ctx.world.van ?? fail('not_found', 'this shop has no van');
 }
@@ -108,9 +110,9 @@ export function sendVanRecords(ctx: SimContext): void {
         delete stop.photoPreview;
         delete stop.surveyDraft;
       }
-      if (stop.outletSyncState === 'pending') stop.outletSyncState = 'sent';
     }
   }
+  sendOutlets(van);
   van.returns = van.returns.map((entry) => (entry.state === 'pending' ? { ...entry, state: 'synced' } : entry));
   van.collections = van.collections.map((entry) =>
     entry.state !== 'synced' && entry.state !== 'failed' ? { ...entry, state: 'synced' } : entry,
@@ -158,7 +160,8 @@ export const vanOps: Handlers = {
 
   posPhoto: (ctx, purpose, camera, args) => {
     flag(camera);
-    if (text(purpose) !== 'visit') fail('invalid_request');
+    if (text(purpose) === 'outlet') return outletPhoto(ctx, args);
+    if (purpose !== 'visit') fail('invalid_request');
     const { stop } = stopWrite(ctx, args);
     stop.photoPreview = DEMO_PHOTO;
     return { state: ctx.world.till };

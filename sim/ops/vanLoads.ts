@@ -3,15 +3,10 @@
 
 import { fail, isText, object, text, type Handlers, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
-import { seller } from '../till';
 import type { ShopSeed, VanStore } from '../world';
+import { store } from './van';
 
 const MOST = 10_000_000;
-
-function store(ctx: SimContext): VanStore {
-  seller(ctx);
-  return ctx.world.van ?? fail('not_found', 'this shop has no van');
-}
 
 /** Eight hex digits from a text, to make an id that reads like the server's. */
 function hex8(seed: string): string {

@@ -4,6 +4,7 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
 import { PoApprovals } from '../purchasing/approvals/PoApprovals';
@@ -49,6 +50,7 @@ export type ScreenKey = keyof ModuleScreens;
 
 export const MODULE_SCREENS: ModuleScreens = {
   cod: CodAdmin,
+  staffAdmin: StaffAdmin,
   counts: StockCounts,
   po: Purchases,
   poApprovals: PoApprovals,

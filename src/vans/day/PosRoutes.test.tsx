@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { advance, renderFrame, setWindowWidth } from '../../../jest/shell';
-import type { SimControl } from '../../../sim';
+import { advance, setWindowWidth } from '../../../jest/shell';
+import { openVanDay as openDay } from '../../../jest/vans';
 import { pos } from '../../bridge/pos';
 import { errorMessage } from '../../kit';
 import { VAN_CARDS, type StopPanelsProps, type VanLoadsProps, type VanOutletProps, type VanReturnProps } from './cards';
@@ -22,14 +22,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** The van's signed-in till on its day, read once. */
-async function openDay(prepare?: (control: SimControl) => void) {
-  const rendered = await renderFrame({ shop: 'van', start: 'signed-in' }, prepare);
-  await rendered.run((s) => s.navigate('routes', 'root'));
-  await advance();
-  return rendered;
-}
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = async (name: string | RegExp, at = 0) => {

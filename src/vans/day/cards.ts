@@ -9,6 +9,8 @@ import type { DayRoute, RouteStop, VanDay } from '../records';
 import type { SurveyAnswers } from './dayRules';
 import { VanLoads } from '../loads/VanLoads';
 import { StopPanels } from '../panels/StopPanels';
+import { VanOutlet } from '../outlets/VanOutlet';
+import { VanReturn } from '../returns/VanReturn';
 
 export type StopPanel = 'none' | 'survey' | 'order' | 'debt';
 export type CollectionMethod = 'cash' | 'transfer' | 'qr' | 'cheque';
@@ -93,4 +95,6 @@ export type VanCards = {
 export const VAN_CARDS: VanCards = {
   loads: VanLoads,
   panels: StopPanels,
+  outlet: VanOutlet,
+  returns: VanReturn,
 };

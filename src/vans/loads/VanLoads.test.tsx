@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, renderFrame, setWindowWidth } from '../../../jest/shell';
-import type { SimControl } from '../../../sim';
+import { advance, setWindowWidth } from '../../../jest/shell';
+import { openVanDay as openDay } from '../../../jest/vans';
 import { errorMessage } from '../../kit';
 
 const NEW_REQUEST = 'ຂໍໂຫຼດສິນຄ້າ';
@@ -20,13 +20,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function openDay(prepare?: (control: SimControl) => void) {
-  const rendered = await renderFrame({ shop: 'van', start: 'signed-in' }, prepare);
-  await rendered.run((s) => s.navigate('routes', 'root'));
-  await advance();
-  return rendered;
-}
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 async function press(name: string | RegExp) {

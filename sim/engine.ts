@@ -34,6 +34,7 @@ import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { purchaseOps } from './management/purchasing';
 import { poApprovalOps } from './management/poApprovals';
+import { customerPaymentOps } from './management/customerPayments';
 import { stockCountOps } from './management/stockCounts';
 import { productOps } from './management/products';
 import { accountOps } from './ops/account';
@@ -99,6 +100,7 @@ const HANDLERS: Handlers = {
   ...stockCountOps,
   ...purchaseOps,
   ...poApprovalOps,
+  ...customerPaymentOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };

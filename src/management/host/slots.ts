@@ -8,6 +8,7 @@ import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
 import { PoApprovals } from '../purchasing/approvals/PoApprovals';
+import { CustomerPayment } from '../customers/payment/CustomerPayment';
 import type { ManagementData } from '../records';
 import { StockCounts } from '../stock/counts/StockCounts';
 import { ProductEditor } from '../products/editor/ProductEditor';
@@ -81,4 +82,4 @@ export type CustomerPaymentProps = {
 export const CUSTOMER_PANELS: {
   readonly loyalty?: ComponentType<CustomerLoyaltyProps>;
   readonly payment?: ComponentType<CustomerPaymentProps>;
-} = {};
+} = { payment: CustomerPayment };

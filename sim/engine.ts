@@ -35,6 +35,7 @@ import { managementViewOps } from './management/views';
 import { purchaseOps } from './management/purchasing';
 import { poApprovalOps } from './management/poApprovals';
 import { customerPaymentOps } from './management/customerPayments';
+import { loyaltyOps } from './management/loyalty';
 import { stockCountOps } from './management/stockCounts';
 import { productOps } from './management/products';
 import { accountOps } from './ops/account';
@@ -101,6 +102,7 @@ const HANDLERS: Handlers = {
   ...purchaseOps,
   ...poApprovalOps,
   ...customerPaymentOps,
+  ...loyaltyOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };

@@ -5,6 +5,7 @@ import type { CustomerDetail } from '../../src/management/views/records';
 import { businessDay } from '../demo/build';
 import type { SeedCustomer, ShopSeed } from '../world';
 import { afterPayments, paidBy, paymentsOf } from './debtBook';
+import { loyaltyOf } from './loyalty';
 
 export type DemoCustomer = {
   readonly id: string;
@@ -140,5 +141,9 @@ function fromTill(customer: SeedCustomer, at: number, now: Date, paid: number): 
 export function demoCustomers(shop: ShopSeed, now: Date): readonly DemoCustomer[] {
   const till = shop.customers ?? [];
   const customers = till.length > 0 ? till.map((customer, at) => fromTill(customer, at, now, paidBy(paymentsOf(shop, customer.id)))) : OWN_CUSTOMERS;
-  return customers.map((customer) => afterPayments(customer, paymentsOf(shop, customer.id)));
+  return customers.map((customer) => {
+    const paid = afterPayments(customer, paymentsOf(shop, customer.id));
+    const loyalty = loyaltyOf(shop, customer.id);
+    return loyalty ? { ...paid, points: loyalty.points, detail: { ...paid.detail, storeCredit: loyalty.credit } } : paid;
+  });
 }

@@ -9,6 +9,7 @@ import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Purchases } from '../purchasing/Purchases';
 import { PoApprovals } from '../purchasing/approvals/PoApprovals';
 import { CustomerPayment } from '../customers/payment/CustomerPayment';
+import { CustomerLoyalty } from '../customers/loyalty/CustomerLoyalty';
 import type { ManagementData } from '../records';
 import { StockCounts } from '../stock/counts/StockCounts';
 import { ProductEditor } from '../products/editor/ProductEditor';
@@ -82,4 +83,4 @@ export type CustomerPaymentProps = {
 export const CUSTOMER_PANELS: {
   readonly loyalty?: ComponentType<CustomerLoyaltyProps>;
   readonly payment?: ComponentType<CustomerPaymentProps>;
-} = { payment: CustomerPayment };
+} = { loyalty: CustomerLoyalty, payment: CustomerPayment };

@@ -144,8 +144,8 @@ export function CustomerLoyalty({ id, store, saved }: CustomerLoyaltyProps) {
         void run(
           async () => {
             const requestId = await pos.newRequestId();
-            const expected: Record<string, unknown> = { requestId, expectedPoints: data.points, expectedCredit: data.credit };
-            if ('memberTier' in data) expected.expectedTier = data.memberTier;
+            // The tier goes as it came: an absent one stays out of the payload, null stays null.
+            const expected = { requestId, expectedPoints: data.points, expectedCredit: data.credit, expectedTier: data.memberTier };
             await pos.customerLoyaltyAction(store, id, { ...fields, ...expected });
           },
           () => NOTICES[action],

@@ -49,7 +49,7 @@ test('a manager pairs through the account, taking over a register bound to anoth
   await page.goto('/?start=unpaired');
   await signInToManagement(page, 'owner@demo.la');
   await expect(page.getByText('ໃຊ້ເຄື່ອງນີ້ເປັນເຄື່ອງຂາຍ')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^\S+-\S+ · / })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: /^\S+-\S+ · / })).toHaveCount(4);
 
   await page.getByRole('button', { name: 'BS1-C2 · ເຄົາເຕີ້ 2' }).click();
   await expect(page.getByText('ເຊື່ອມເຄື່ອງນີ້ເປັນ ເຄົາເຕີ້ 2')).toBeVisible();

@@ -30,8 +30,11 @@ import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
 import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
+import { onlineDesk, onlineOrderOps } from './management/online';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { vanOfficeOps } from './management/vans';
+import { settingsOps } from './management/settings';
 import { purchaseOps } from './management/purchasing';
 import { poApprovalOps } from './management/poApprovals';
 import { customerPaymentOps } from './management/customerPayments';
@@ -97,12 +100,18 @@ const HANDLERS: Handlers = {
   ...managementViewOps,
   ...productOps,
   ...codAdminOps,
+  ...vanOfficeOps,
+  ...settingsOps,
   ...staffOps,
   ...stockCountOps,
   ...purchaseOps,
+<<<<<<< HEAD
   ...poApprovalOps,
   ...customerPaymentOps,
   ...loyaltyOps,
+=======
+  ...onlineOrderOps,
+>>>>>>> main
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };
@@ -231,6 +240,8 @@ const SECRET_FIELD = /pin|password|secret|otp|mfa|token|twoFactor|recovery/i;
 /** Fields whose plain names hide a secret in one operation's payload: the two-factor code of a security change. */
 const SECRET_FIELDS: Partial<Record<OpName, readonly string[]>> = { securityAction: ['code'] };
 const HIDDEN = '•••';
+/** Fields whose names look secret but are not: a register's cash-drawer pin on its printer. */
+const PLAIN_FIELDS: ReadonlySet<string> = new Set(['drawerPin']);
 
 function redact(value: unknown, secret: readonly string[] = []): unknown {
   if (Array.isArray(value)) return value.map((entry) => redact(entry, secret));
@@ -238,7 +249,7 @@ function redact(value: unknown, secret: readonly string[] = []): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([key, field]) => [
         key,
-        (SECRET_FIELD.test(key) || secret.includes(key)) && field !== '' ? HIDDEN : redact(field, secret),
+        !PLAIN_FIELDS.has(key) && (SECRET_FIELD.test(key) || secret.includes(key)) && field !== '' ? HIDDEN : redact(field, secret),
       ]),
     );
   }
@@ -279,6 +290,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     orderBook: orderBook(shop),
     van: vanStore(shop, now()),
   };
+  world.online = onlineDesk(world);
   world.pairingCodes.set(DEMO_PAIRING_CODE, { registerId: world.shop.demoRegisterId, once: false, used: false });
 
   const directives = new Map<string, Directive[]>();

@@ -20,6 +20,9 @@ import type { StaffStore } from './ops/staff';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
+import type { VanFleet } from './management/vans';
+import type { OnlineDesk, OnlineSeed } from './management/online';
+import type { SettingsStore } from './management/settings';
 import type { OutletDraft } from '../src/vans/outlets/outletDraft';
 import type { ReturnReview } from '../src/vans/returns/returnRules';
 import type { CollectionEntry, LoadRequest, ReturnEntry, RouteStop, SurveyQuestion } from '../src/vans/records';
@@ -174,7 +177,8 @@ export type OutletApproval = {
 
 /** What the server holds of them as the day goes on. */
 export type OrderBook = {
-  readonly orders: readonly SeedCustomerOrder[];
+  /** Accepted online orders join it. */
+  readonly orders: SeedCustomerOrder[];
   /** Ids of the orders already paid for. */
   readonly fulfilled: Set<string>;
   couriers: Courier[];
@@ -203,6 +207,8 @@ export type ShopSeed = {
   /** The shop's appointments, of every branch and day. */
   readonly appointments?: StoredAppointment[];
   readonly orders?: OrderSeed;
+  /** The online shop's orders. */
+  readonly online?: OnlineSeed;
   readonly van?: VanSeed;
   /** The shop's customers; none when absent. */
   readonly customers?: SeedCustomer[];
@@ -247,12 +253,20 @@ export type World = {
   /** The customer of each sale of this device that had one, by sale id. */
   saleCustomers?: Record<string, string>;
   readonly orderBook: OrderBook;
+  /** The online shop's orders, in a shop that has them. */
+  online?: OnlineDesk;
   /** The van's day, in a van shop. */
   readonly van?: VanStore;
+  /** The van back office's other vans and warehouses; made on first use. */
+  vanFleet?: VanFleet;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
+  /** The shop's settings, made on first use. */
+  settings?: SettingsStore;
   /** The shop's staff accounts and roles; made on first use. */
   staff?: StaffStore;
+  /** The branch book's version, raised by every branch or register write; made on first use. */
+  branchBook?: { catalogRevision: number };
   /** Each member's time clock, by staff id. */
   timeClock?: Record<string, TimeClockEntry>;
   /** The cash put in, taken out and refunded in each shift, by shift id. */

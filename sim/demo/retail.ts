@@ -1,6 +1,7 @@
 import type { ShopSeed } from '../world';
 import { catalogue, group, openShift } from './build';
 import { retailShipments } from './retailCod';
+import { retailOnline } from './retailOnline';
 import { RETAIL_ORDERS } from './retailOrders';
 
 export function retailShop(now: Date): ShopSeed {
@@ -10,7 +11,7 @@ export function retailShop(now: Date): ShopSeed {
       id: 'shop-bansuan',
       name: 'ຮ້ານ ບ້ານສວນ ມິນິມາດ',
       businessType: 'retail',
-      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true },
+      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true, multiStore: true, multiWarehouse: true, onlineStore: true },
     },
     stores: [
       { id: 'st-1', code: 'BS1', name: 'ສາຂາ ທົ່ງຂັນຄຳ', kind: 'branch', active: true },
@@ -28,7 +29,14 @@ export function retailShop(now: Date): ShopSeed {
         active: true,
         device: { name: 'ແທັບເລັດ ໜ້າຮ້ານ' },
         revision: 'r-2-4',
+        autoLockSec: 300,
+        printerKind: 'network',
+        printerHost: '192.168.1.60',
+        printerPort: 9100,
+        drawerPin: 2,
+        pendingInbox: 2,
       },
+      { id: 'reg-7', storeId: 'st-1', code: 'C3', name: 'ເຄົາເຕີ້ 3', active: true, device: null, revision: 'r-7-1' },
       { id: 'reg-3', storeId: 'st-2', code: 'C1', name: 'ເຄົາເຕີ້ ໂພນທັນ', active: true, device: { name: '' }, revision: 'r-3-2' },
       { id: 'reg-4', storeId: 'st-2', code: 'C9', name: 'ເຄົາເຕີ້ ສຳຮອງ', active: false, device: null, revision: 'r-4-1' },
       { id: 'reg-5', storeId: 'wh-1', code: 'W1', name: 'ເຄື່ອງສາງ', active: true, device: null, revision: 'r-5-1' },
@@ -282,6 +290,7 @@ export function retailShop(now: Date): ShopSeed {
       { id: 'bt-02', name: 'ເຄື່ອງພິມພົກພາ 80mm' },
     ],
     orders: { ...RETAIL_ORDERS, shipments: retailShipments(now) },
+    online: retailOnline(now),
     customers: [
       // Owes 150,000 ₭ and may owe up to 500,000 ₭.
       { id: 'cus-01', name: 'ນາງ ແສງດາວ ພົມມະວົງ', phone: '020 5555 1234', arBalance: 150000, creditAllowed: true, creditLimit: 500000 },

@@ -47,7 +47,7 @@ describe('the management data', () => {
     expect(data.storeId).toBeNull();
     expect(data.workspace).toEqual({
       permissions: MANAGEMENT_RIGHTS,
-      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true },
+      features: { shifts: true, timeClock: true, promotions: true, etax: false, layaway: true, multiStore: true, multiWarehouse: true, onlineStore: true },
       shop: { id: 'shop-bansuan', name: 'ຮ້ານ ບ້ານສວນ ມິນິມາດ', businessType: 'retail' },
       stores: [
         { id: 'st-1', name: 'ສາຂາ ທົ່ງຂັນຄຳ' },

@@ -23,8 +23,9 @@ describe('the customer orders of the branch', () => {
     expect(numbers(first).slice(0, 2)).toEqual(['CO-0012', 'CO-0013']);
     expect(first.more).toBe(true);
     const last = await orders('', 100);
-    expect(numbers(last)).toHaveLength(20);
-    expect(numbers(last).at(-1)).toBe('CO-0131');
+    // The accepted online orders W-1002 and W-1006 follow the branch's own orders.
+    expect(numbers(last)).toHaveLength(22);
+    expect(numbers(last).slice(-3)).toEqual(['CO-0131', 'W-1002', 'W-1006']);
     expect(last.more).toBe(false);
     expect(numbers(last)).not.toContain('CO-0201');
   });

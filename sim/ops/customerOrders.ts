@@ -9,7 +9,7 @@ export const ORDER_PAGE = 50;
 
 export function orderBook(shop: ShopSeed): OrderBook {
   return {
-    orders: copy(shop.orders?.orders ?? []),
+    orders: [...copy(shop.orders?.orders ?? [])],
     fulfilled: new Set(),
     couriers: copy([...(shop.orders?.couriers ?? [])]),
     suggestions: [...(shop.orders?.suggestions ?? [])],

@@ -1,5 +1,6 @@
 import { fail, flag, type Handlers, type SimContext } from '../core';
 import { bootFor, recompute } from '../till';
+import { cutOffIfRevoked } from './branches';
 import { sendVanRecords } from './van';
 import { tillStaff } from './staff';
 
@@ -29,12 +30,14 @@ function sendStaff(ctx: SimContext): void {
 export const stateOps: Handlers = {
   snapshot: (ctx) => ctx.world.till,
   sync: (ctx, force) => {
+    if (cutOffIfRevoked(ctx)) return ctx.world.till;
     send(ctx, flag(force));
     sendVanRecords(ctx);
     sendStaff(ctx);
     return ctx.world.till;
   },
   refresh: (ctx) => {
+    if (cutOffIfRevoked(ctx)) return ctx.world.till;
     send(ctx);
     const { world } = ctx;
     if (world.till.paired && world.registerId) {

@@ -13,6 +13,7 @@ import type {
   Sale,
   VersionInfo,
 } from './records';
+import type { SettingsData } from '../admin/settings/records';
 import type { ManagementData } from '../management/records';
 import type { SecurityResult, SecurityState } from '../management/security/records';
 
@@ -69,6 +70,17 @@ export type Store = {
   readonly name: string;
   readonly kind: 'branch' | 'warehouse' | string;
   readonly active: boolean;
+  readonly address?: string;
+  readonly phone?: string;
+  readonly taxId?: string;
+  /** One of the data set's `timezones`, or "" for the shop's own zone. */
+  readonly timezone?: string;
+  /** 0 to 100; 0 for a warehouse. */
+  readonly serviceChargePct?: number;
+  readonly receiptHeader?: string;
+  readonly receiptFooter?: string;
+  readonly bcelShopCode?: string;
+  readonly revision?: string | number;
 };
 
 /** A till of a branch, with the device paired to it. */
@@ -81,12 +93,37 @@ export type Register = {
   /** Absent or empty when no device is paired; else the paired device, whose name may be empty. */
   readonly device?: { readonly name?: string } | null;
   readonly revision: string | number;
+  /** Paper width in millimetres: 80 or 58. */
+  readonly receiptWidth?: number;
+  /** The screen lock, in seconds (0 to 3600). */
+  readonly autoLockSec?: number;
+  /** "none": printed through the register's device; "network": an ESC/POS printer on the network. */
+  readonly printerKind?: 'none' | 'network' | string;
+  readonly printerHost?: string;
+  readonly printerPort?: number;
+  /** The drawer's pin on the printer, or null for no drawer. */
+  readonly drawerPin?: 2 | 5 | null;
+  readonly bcelTerminalId?: string;
+  /** Only their number is read. */
+  readonly openShifts?: readonly unknown[];
+  /** The register's requests still waiting to be sent. */
+  readonly pendingInbox?: number;
+  readonly lastSeenAt?: IsoTime | null;
 };
 
 export type BranchAdminData = JsonObject & {
   readonly stores?: readonly Store[];
   readonly registers?: readonly Register[];
   readonly date?: BusinessDay;
+  /** Branch and register writes of this device whose answers were lost. */
+  readonly requests?: readonly PendingRequest[];
+  /** The account may create branches, warehouses and registers. */
+  readonly canCreate?: boolean;
+  /** The shop may create warehouses. */
+  readonly multiWarehouse?: boolean;
+  readonly timezones?: readonly string[];
+  /** The data set's version, sent back with every creation. */
+  readonly catalogRevision?: string | number;
 };
 
 /** The pairing-code request of branch administration. */
@@ -333,7 +370,7 @@ export interface Operations {
   pendingStaff: { args: []; result: PendingList };
   branchAdminData: { args: []; result: BranchAdminData };
   branchAdminAction: { args: [payload: Obj]; result: Data };
-  settingsAdminData: { args: []; result: Data };
+  settingsAdminData: { args: []; result: SettingsData };
   settingsAdminAction: { args: [payload: Obj]; result: unknown };
   exportTenant: { args: []; result: { readonly cancelled?: boolean; readonly filename?: string } };
   integrationData: { args: []; result: Data };

@@ -4,8 +4,12 @@
 // key shows the module's header over the loading block. See README.md.
 
 import type { ComponentType } from 'react';
+import { SettingsAdmin } from '../../admin/settings/SettingsAdmin';
 import { StaffAdmin } from '../../admin/staff/StaffAdmin';
+import { BranchAdmin } from '../../admin/branches/BranchAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
+import { Vans } from '../../vans/admin/Vans';
+import { OnlineOrders } from '../../orders/online/OnlineOrders';
 import { Purchases } from '../purchasing/Purchases';
 import { PoApprovals } from '../purchasing/approvals/PoApprovals';
 import { CustomerPayment } from '../customers/payment/CustomerPayment';
@@ -53,9 +57,13 @@ export type ScreenKey = keyof ModuleScreens;
 export const MODULE_SCREENS: ModuleScreens = {
   cod: CodAdmin,
   staffAdmin: StaffAdmin,
+  onlineOrders: OnlineOrders,
   counts: StockCounts,
   po: Purchases,
   poApprovals: PoApprovals,
+  vans: Vans,
+  branches: BranchAdmin,
+  settingsAdmin: SettingsAdmin,
 };
 
 /** The product editor over the product list: `id` "" for a new product. */

@@ -112,7 +112,8 @@ describe('paging', () => {
     await advance(250);
     await fireEvent.press(screen.getByRole('button', { name: NEXT }));
     await advance(250);
-    expect(buttons(COLLECT)).toHaveLength(20);
+    // 122 orders: the branch's 120 and the accepted online orders W-1002 and W-1006.
+    expect(buttons(COLLECT)).toHaveLength(22);
     expect(screen.getByRole('button', { name: NEXT })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: PREVIOUS }));
     await advance(250);

@@ -26,6 +26,7 @@ const REPLACE = 'ເຊື່ອມແທນເຄື່ອງເກົ່າ';
 const FREE_ROW = 'BS1-C1 · ເຄົາເຕີ້ 1';
 const NAMED_ROW = 'BS1-C2 · ເຄົາເຕີ້ 2';
 const UNNAMED_ROW = 'BS2-C1 · ເຄົາເຕີ້ ໂພນທັນ';
+const THIRD_ROW = 'BS1-C3 · ເຄົາເຕີ້ 3';
 
 type Props = Parameters<typeof Pair>[0];
 
@@ -115,7 +116,7 @@ describe('what the account check shows', () => {
       texts: [SIGNED_IN, SHORT_DIVIDER],
       absent: [DENIED, NO_REGISTER],
       link: SIGN_OUT,
-      rows: [FREE_ROW, NAMED_ROW, UNNAMED_ROW],
+      rows: [FREE_ROW, NAMED_ROW, THIRD_ROW, UNNAMED_ROW],
     },
     {
       case: 'signed in, without a register to offer',
@@ -299,7 +300,7 @@ describe('signing in and out from the pairing screen', () => {
     await pressLink(ACCOUNT_LINK);
     await signInWith('owner@demo.la', 'demo1234');
     expect(await screen.findByText(CHOOSE_TITLE)).toBeOnTheScreen();
-    expect(rowNames()).toEqual([FREE_ROW, NAMED_ROW, UNNAMED_ROW]);
+    expect(rowNames()).toEqual([FREE_ROW, NAMED_ROW, THIRD_ROW, UNNAMED_ROW]);
   });
 
   it('shows a refused sign-in in the form, keeping the e-mail and clearing the password', async () => {
@@ -434,10 +435,10 @@ describe('pairing through the account, under the shell', () => {
     const held = control.hold('branchAdminAction');
     await press(FREE_ROW);
     await act(() => held.arrived);
-    for (const name of [FREE_ROW, NAMED_ROW, UNNAMED_ROW]) {
+    for (const name of [FREE_ROW, NAMED_ROW, THIRD_ROW, UNNAMED_ROW]) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
-    expect(screen.getAllByText('…')).toHaveLength(3);
+    expect(screen.getAllByText('…')).toHaveLength(4);
     await press(NAMED_ROW);
     expect(control.calls('branchAdminAction')).toHaveLength(1);
     await act(async () => held.release());

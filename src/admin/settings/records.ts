@@ -1,0 +1,80 @@
+// The shop settings as `settingsAdminData` answers them: every section with
+// the revision its write sends back.
+
+import type { PendingRequest } from '../../bridge/operations';
+import type { BusinessDay } from '../../bridge/records';
+
+export type Revision = string | number;
+
+export type GeneralSettings = {
+  readonly name: string;
+  /** The id of one of `presets`. */
+  readonly preset: string;
+  readonly timezone: string;
+  readonly taxId: string;
+  readonly revision: Revision;
+};
+
+export type TaxMode = {
+  readonly priceMode: 'inclusive' | 'exclusive' | string;
+  readonly taxMethod: 'order' | 'line' | string;
+  readonly revision: Revision;
+};
+
+export type TaxRate = {
+  readonly id: string;
+  readonly name: string;
+  /** Percent. */
+  readonly rate: number;
+  readonly isDefault: boolean;
+  readonly active: boolean;
+  readonly revision: Revision;
+};
+
+export type CurrencySetting = {
+  readonly code: string;
+  readonly name: string;
+  /** Kip for one unit, as decimal text; absent or null when none is set. */
+  readonly rate?: string | null;
+  readonly isBase: boolean;
+  readonly active: boolean;
+  readonly acceptCash: boolean;
+  readonly revision: Revision;
+};
+
+export type ReceiptSettings = {
+  readonly header: string;
+  readonly footer: string;
+  /** The cash rounding step in kip. */
+  readonly rounding: number;
+  readonly roundingMode: 'nearest' | 'up' | 'down' | string;
+  readonly revision: Revision;
+};
+
+export type LogoSettings = {
+  /** The stored address of the logo; empty or null when there is none. */
+  readonly url?: string | null;
+  /** An address the device can show as a preview. */
+  readonly uri?: string | null;
+  readonly revision: Revision;
+};
+
+export type SettingsData = {
+  readonly requests?: readonly PendingRequest[];
+  readonly date: BusinessDay;
+  readonly canReports?: boolean;
+  readonly canExport?: boolean;
+  readonly general: GeneralSettings;
+  readonly presets: readonly { readonly id: string; readonly name: string }[];
+  readonly taxMode: TaxMode;
+  readonly taxes: readonly TaxRate[];
+  readonly taxCatalogRevision: Revision;
+  readonly currencies: readonly CurrencySetting[];
+  readonly receipt: ReceiptSettings;
+  readonly logo: LogoSettings;
+  /** The sections of the QR payment, modules, online shop and reports, as the engine answers them. */
+  readonly [more: string]: unknown;
+};
+
+/** What `uploadLogoImage` answers: the stored address and a preview the device can show. */
+export type UploadedLogo = { readonly url?: string; readonly uri?: string };

@@ -105,13 +105,10 @@ const HANDLERS: Handlers = {
   ...staffOps,
   ...stockCountOps,
   ...purchaseOps,
-<<<<<<< HEAD
   ...poApprovalOps,
   ...customerPaymentOps,
   ...loyaltyOps,
-=======
   ...onlineOrderOps,
->>>>>>> main
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
 const REPLAYS: Replays = { branchAdminAction: replayPairing, securityAction: replaySecurity };

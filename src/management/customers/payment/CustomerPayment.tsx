@@ -119,8 +119,8 @@ export function CustomerPayment({ id, store, data, saved }: CustomerPaymentProps
             label={methodLabel(key)}
             active={key === method}
             hitSlop={CHIP_SLOP}
+            disabled={locked}
             onPress={() => {
-              if (locked) return;
               setMethod(key);
               setReceived(false);
             }}
@@ -139,14 +139,15 @@ export function CustomerPayment({ id, store, data, saved }: CustomerPaymentProps
       />
       <Label muted>ບັນຊີເງິນທີ່ຮັບ</Label>
       <View style={local.chips}>
-        <Chip label="ບໍ່ບັນທຶກເຂົ້າບັນຊີ" active={accountId === ''} hitSlop={CHIP_SLOP} onPress={() => !locked && setAccountId('')} />
+        <Chip label="ບໍ່ບັນທຶກເຂົ້າບັນຊີ" active={accountId === ''} hitSlop={CHIP_SLOP} disabled={locked} onPress={() => setAccountId('')} />
         {accounts.map((entry) => (
           <Chip
             key={entry.id}
             label={entry.name}
             active={entry.id === accountId}
             hitSlop={CHIP_SLOP}
-            onPress={() => !locked && setAccountId(entry.id)}
+            disabled={locked}
+            onPress={() => setAccountId(entry.id)}
           />
         ))}
       </View>

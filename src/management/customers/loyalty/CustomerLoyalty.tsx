@@ -18,6 +18,7 @@ import {
   settledNotice,
   shortRequestId,
   styles,
+  thenRead,
   useWork,
   type Work,
 } from '../../../kit';
@@ -67,30 +68,24 @@ export function CustomerLoyalty({ id, store, saved }: CustomerLoyaltyProps) {
   const run = async (step: () => Promise<unknown>, done?: () => string) => {
     await work.run(async () => {
       setNotice('');
-      let failure: { readonly error: unknown } | undefined;
-      try {
-        await step();
-        const text = done?.();
-        if (text && open.current) {
+      await thenRead(
+        async () => {
+          await step();
+          const text = done?.();
+          if (!text || !open.current) return;
           setNotice(text);
           setForm(null);
           setAmount('');
           setReason('');
           saved();
-        }
-      } catch (error) {
-        failure = { error };
-      }
-      try {
-        const answer = (await pos.customerLoyaltyData(id)) as LoyaltyData;
-        if (open.current) {
+        },
+        () => pos.customerLoyaltyData(id) as Promise<LoyaltyData>,
+        (answer) => {
+          if (!open.current) return;
           setData(answer);
           setTier(tierKey(answer));
-        }
-      } catch (error) {
-        if (!failure) throw error;
-      }
-      if (failure) throw failure.error;
+        },
+      );
     });
   };
 

@@ -19,6 +19,7 @@ import {
   settledNotice,
   shortRequestId,
   styles,
+  thenRead,
   useWork,
   type Work,
 } from '../../../kit';
@@ -45,20 +46,14 @@ export function PoApprovals({ close }: CloseOnlyProps) {
   const run = async (action: () => Promise<unknown>, done?: string) => {
     await work.run(async () => {
       setNotice('');
-      let failure: { readonly error: unknown } | undefined;
-      try {
-        await action();
-        if (done && open.current) setNotice(done);
-      } catch (error) {
-        failure = { error };
-      }
-      try {
-        const answer = (await pos.poApprovalData()) as PoApprovalQueue;
-        if (open.current) setData(answer);
-      } catch (error) {
-        if (!failure) throw error;
-      }
-      if (failure) throw failure.error;
+      await thenRead(
+        async () => {
+          await action();
+          if (done && open.current) setNotice(done);
+        },
+        () => pos.poApprovalData() as Promise<PoApprovalQueue>,
+        (answer) => open.current && setData(answer),
+      );
     });
     if (open.current) page.current?.scrollTo({ y: 0, animated: true });
   };

@@ -34,6 +34,7 @@ import { onlineDesk, onlineOrderOps } from './management/online';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { settingsOps } from './management/settings';
+import { exportOps } from './management/export';
 import { purchaseOps } from './management/purchasing';
 import { stockCountOps } from './management/stockCounts';
 import { productOps } from './management/products';
@@ -97,6 +98,7 @@ const HANDLERS: Handlers = {
   ...productOps,
   ...codAdminOps,
   ...settingsOps,
+  ...exportOps,
   ...staffOps,
   ...stockCountOps,
   ...purchaseOps,
@@ -160,6 +162,8 @@ export type SimHost = {
   emit(name: string, payload: unknown): void;
   back(): void;
   foreground(): void;
+  /** Saves a file where the user chooses; false when the user gave up. By default the engine keeps it for `control.savedFile`. */
+  saveFile(filename: string, bytes: Uint8Array): Promise<boolean> | boolean;
 };
 
 export type SimOptions = {
@@ -207,6 +211,8 @@ export type SimControl = {
   badJson(op: EngineMethod): void;
   lose(op: EngineMethod, options?: { applied?: boolean }): void;
   state(): PosState;
+  /** The last file the engine saved through the default host. */
+  savedFile(): { readonly filename: string; readonly bytes: Uint8Array } | undefined;
   update(change: (state: StoredState) => void): void;
   emit(name: string, payload?: unknown): void;
   setVersion(info: Partial<VersionInfo>): void;
@@ -260,10 +266,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function createSimEngine(options: SimOptions = {}): SimEngine {
   const now = options.now ?? (() => new Date());
+  let savedFile: { readonly filename: string; readonly bytes: Uint8Array } | undefined;
   const host: SimHost = {
     emit: options.host?.emit ?? (() => undefined),
     back: options.host?.back ?? (() => undefined),
     foreground: options.host?.foreground ?? (() => undefined),
+    saveFile:
+      options.host?.saveFile ??
+      ((filename, bytes) => {
+        savedFile = { filename, bytes };
+        return true;
+      }),
   };
   const latency = Math.max(0, options.latency ?? 0);
   const shop = demoShop(options.shop ?? 'retail', now());
@@ -300,6 +313,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       return `${prefix}-${String(next).padStart(4, '0')}`;
     },
     emit: (name, payload) => host.emit(name, payload),
+    saveFile: async (filename, bytes) => host.saveFile(filename, bytes),
     later: (ms, fn) => {
       setTimeout(fn, ms);
     },
@@ -501,6 +515,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     badJson: (op) => push(op, { kind: 'badJson', times: 1 }),
     lose: (op, { applied = false } = {}) => push(op, { kind: 'lose', applied, times: 1 }),
     state: () => copy(world.till),
+    savedFile: () => savedFile,
     update: (change) => {
       change(world.till);
       answers.forget();

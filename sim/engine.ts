@@ -33,6 +33,7 @@ import { managementHomeOps } from './management/home';
 import { onlineDesk, onlineOrderOps } from './management/online';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { vanOfficeOps } from './management/vans';
 import { settingsOps } from './management/settings';
 import { exportOps } from './management/export';
 import { purchaseOps } from './management/purchasing';
@@ -97,6 +98,7 @@ const HANDLERS: Handlers = {
   ...managementViewOps,
   ...productOps,
   ...codAdminOps,
+  ...vanOfficeOps,
   ...settingsOps,
   ...exportOps,
   ...staffOps,

@@ -16,6 +16,7 @@ import type {
 import type { JsonObject } from '../../src/bridge/records';
 import { amount, fail, flag, isText, object, text, type Handlers, type SimContext } from '../core';
 import { holds } from '../ops/account';
+import { whole } from '../ops/branches';
 import { businessDay } from '../demo/build';
 import { today } from '../till';
 import type { ShopSeed } from '../world';
@@ -266,11 +267,6 @@ const ACTIONS: Readonly<Record<string, Action>> = {
 };
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function whole(value: unknown, low: number, high: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < low || value > high) fail('invalid_request', 'a number is out of range');
-  return value;
-}
 
 function textOrNull(value: unknown): string | null {
   if (value === null || value === undefined) return null;

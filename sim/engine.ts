@@ -35,7 +35,11 @@ import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { vanOfficeOps } from './management/vans';
 import { settingsOps } from './management/settings';
+import { exportOps } from './management/export';
 import { purchaseOps } from './management/purchasing';
+import { poApprovalOps } from './management/poApprovals';
+import { customerPaymentOps } from './management/customerPayments';
+import { loyaltyOps } from './management/loyalty';
 import { stockCountOps } from './management/stockCounts';
 import { productOps } from './management/products';
 import { accountOps } from './ops/account';
@@ -99,9 +103,13 @@ const HANDLERS: Handlers = {
   ...codAdminOps,
   ...vanOfficeOps,
   ...settingsOps,
+  ...exportOps,
   ...staffOps,
   ...stockCountOps,
   ...purchaseOps,
+  ...poApprovalOps,
+  ...customerPaymentOps,
+  ...loyaltyOps,
   ...onlineOrderOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */
@@ -165,6 +173,8 @@ export type SimHost = {
   emit(name: string, payload: unknown): void;
   back(): void;
   foreground(): void;
+  /** Saves a file where the user chooses; false when the user gave up. By default the engine keeps it for `control.savedFile`. */
+  saveFile(filename: string, bytes: Uint8Array): Promise<boolean> | boolean;
 };
 
 export type SimOptions = {
@@ -212,6 +222,8 @@ export type SimControl = {
   badJson(op: EngineMethod): void;
   lose(op: EngineMethod, options?: { applied?: boolean }): void;
   state(): PosState;
+  /** The last file the engine saved through the default host. */
+  savedFile(): { readonly filename: string; readonly bytes: Uint8Array } | undefined;
   update(change: (state: StoredState) => void): void;
   emit(name: string, payload?: unknown): void;
   setVersion(info: Partial<VersionInfo>): void;
@@ -265,10 +277,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function createSimEngine(options: SimOptions = {}): SimEngine {
   const now = options.now ?? (() => new Date());
+  let savedFile: { readonly filename: string; readonly bytes: Uint8Array } | undefined;
   const host: SimHost = {
     emit: options.host?.emit ?? (() => undefined),
     back: options.host?.back ?? (() => undefined),
     foreground: options.host?.foreground ?? (() => undefined),
+    saveFile:
+      options.host?.saveFile ??
+      ((filename, bytes) => {
+        savedFile = { filename, bytes };
+        return true;
+      }),
   };
   const latency = Math.max(0, options.latency ?? 0);
   const shop = demoShop(options.shop ?? 'retail', now());
@@ -305,6 +324,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       return `${prefix}-${String(next).padStart(4, '0')}`;
     },
     emit: (name, payload) => host.emit(name, payload),
+    saveFile: async (filename, bytes) => host.saveFile(filename, bytes),
     later: (ms, fn) => {
       setTimeout(fn, ms);
     },
@@ -513,6 +533,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     badJson: (op) => push(op, { kind: 'badJson', times: 1 }),
     lose: (op, { applied = false } = {}) => push(op, { kind: 'lose', applied, times: 1 }),
     state: () => copy(world.till),
+    savedFile: () => savedFile,
     update: (change) => {
       change(world.till);
       answers.forget();

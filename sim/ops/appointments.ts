@@ -11,7 +11,7 @@ import type { StoredAppointment } from './appointmentStore';
 type Payload = Record<string, unknown>;
 
 /** Each action: the statuses it may start from, the status it leads to, and whether it needs "appointments.manage". */
-const ACTIONS: Readonly<Record<string, { from: readonly string[]; to: string; manage: boolean }>> = {
+export const APPOINTMENT_STATUS_MOVES: Readonly<Record<string, { from: readonly string[]; to: string; manage: boolean }>> = {
   arrive: { from: ['booked', 'confirmed'], to: 'arrived', manage: false },
   start: { from: ['booked', 'confirmed', 'arrived'], to: 'in_service', manage: false },
   done: { from: ['in_service', 'arrived'], to: 'done', manage: false },
@@ -20,7 +20,7 @@ const ACTIONS: Readonly<Record<string, { from: readonly string[]; to: string; ma
   no_show: { from: ['booked', 'confirmed'], to: 'no_show', manage: true },
   reopen: { from: ['no_show', 'cancelled'], to: 'booked', manage: true },
 };
-const NEEDS_REASON = new Set(['cancel', 'no_show']);
+export const NEEDS_REASON = new Set(['cancel', 'no_show']);
 const MINUTES_PER_SERVICE = 60;
 
 function storeOf(ctx: SimContext): string {
@@ -93,7 +93,7 @@ function appointment(ctx: SimContext, payload: Payload): void {
     walkIn(ctx, payload);
     return;
   }
-  const rule = isText(action) && Object.prototype.hasOwnProperty.call(ACTIONS, action) ? ACTIONS[action] : undefined;
+  const rule = isText(action) && Object.prototype.hasOwnProperty.call(APPOINTMENT_STATUS_MOVES, action) ? APPOINTMENT_STATUS_MOVES[action] : undefined;
   if (!rule) fail('invalid_request');
   if (rule.manage && !can(member, 'appointments.manage')) fail('permission_denied');
   const entry = find(ctx, payload.id);

@@ -10,6 +10,7 @@ import { BranchAdmin } from '../../admin/branches/BranchAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { OnlineOrders } from '../../orders/online/OnlineOrders';
 import { Purchases } from '../purchasing/Purchases';
+import { Appointments } from '../../services/appointments/Appointments';
 import type { ManagementData } from '../records';
 import { StockCounts } from '../stock/counts/StockCounts';
 import { ProductEditor } from '../products/editor/ProductEditor';
@@ -58,6 +59,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   po: Purchases,
   branches: BranchAdmin,
   settingsAdmin: SettingsAdmin,
+  appointments: Appointments,
 };
 
 /** The product editor over the product list: `id` "" for a new product. */

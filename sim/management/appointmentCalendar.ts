@@ -227,7 +227,7 @@ function action(ctx: SimContext, storeId: string, payload: Record<string, unknow
       startsAt,
       endsAt,
       customerName: name,
-      customerPhone: text(payload.phone).trim(),
+      customerPhone: isText(payload.phone) ? payload.phone.trim() : '',
       staffId: text(payload.staffId),
       status: 'booked',
       serviceIds: textList(payload.serviceIds ?? []),
@@ -243,9 +243,9 @@ function action(ctx: SimContext, storeId: string, payload: Record<string, unknow
   const key = text(payload.statusAction);
   const move = Object.prototype.hasOwnProperty.call(APPOINTMENT_STATUS_MOVES, key) ? APPOINTMENT_STATUS_MOVES[key] : undefined;
   if (!move || !move.from.includes(entry.status)) fail('stale_document');
-  if (NEEDS_REASON.has(key) && !text(payload.reason).trim()) fail('reason_required');
+  if (NEEDS_REASON.has(key) && !(isText(payload.reason) && payload.reason.trim())) fail('reason_required');
   if (key === 'start') {
-    const chosen = text(payload.staffId);
+    const chosen = isText(payload.staffId) ? payload.staffId : '';
     if (chosen && !providers(ctx).some((member) => member.id === chosen)) fail('invalid_request');
     if (chosen) entry.staffId = chosen;
     if (!entry.staffId) fail('invalid_request');

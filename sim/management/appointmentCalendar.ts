@@ -8,7 +8,7 @@ import { businessDay } from '../demo/build';
 import { holds } from '../ops/account';
 import { APPOINTMENT_STATUS_MOVES, NEEDS_REASON } from '../ops/appointments';
 import type { StoredAppointment } from '../ops/appointmentStore';
-import { checkRevision, lostRequests, openAccount } from './core';
+import { checkRevision, openAccount } from './core';
 import { visibleStores } from './dashboard';
 
 const TZ = 'Asia/Vientiane';
@@ -29,6 +29,8 @@ const TERMS: Readonly<Record<string, Partial<Terms>>> = {
   'p-cutWomen': { minutes: 30, rest: 10 },
   'p-cutMen': { minutes: 30 },
   'p-wash': { minutes: 30 },
+  'p-footMassage': { staffIds: ['u-owner', 'u-somchai'] },
+  'p-hairSpa': { restricted: true },
   'p-colour': { restricted: true, staffIds: ['u-cashier'], own: { 'u-cashier': { price: 280000, minutes: 120 } } },
 };
 
@@ -266,10 +268,6 @@ function find(ctx: SimContext, storeId: string, id: unknown): StoredAppointment 
 
 export const appointmentCalendarOps: Handlers = {
   appointmentData: (ctx, storeId, date) => appointmentData(ctx, storeId, date),
-  pendingAppointments: (ctx, storeId) => {
-    const id = branch(ctx, storeId, 'appointments.view');
-    return lostRequests(ctx, 'appointmentAction', { at: { position: 0, value: id } });
-  },
   appointmentOptions: (ctx, storeId, payload) => quote(ctx, branch(ctx, storeId, 'appointments.manage'), object(payload)),
   appointmentAction: (ctx, storeId, payload) => action(ctx, branch(ctx, storeId, 'appointments.manage'), object(payload)),
 };

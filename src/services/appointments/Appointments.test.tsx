@@ -142,6 +142,19 @@ describe('booking', () => {
     expect(screen.queryByText('ຄຳຂໍນັດທີ່ຍັງບໍ່ຮູ້ຜົນ')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('ຊື່ລູກຄ້ານັດ').props.editable).toBe(true);
   });
+
+  it('takes at most ten services', async () => {
+    await open();
+    await press('＋ ຈອງນັດລ່ວງໜ້າ');
+    const rows = screen.getAllByRole('radio');
+    expect(rows).toHaveLength(12);
+    for (const row of rows.slice(0, 11)) {
+      await fireEvent.press(row);
+      await advance();
+    }
+    const checked = screen.getAllByRole('radio').map((row) => row.props['aria-checked'] ?? row.props.accessibilityState?.checked);
+    expect(checked).toEqual([...Array(10).fill(true), false, false]);
+  });
 });
 
 describe('managing', () => {

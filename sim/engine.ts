@@ -34,6 +34,7 @@ import { managementHomeOps } from './management/home';
 import { onlineDesk, onlineOrderOps } from './management/online';
 import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
+import { vanOfficeOps } from './management/vans';
 import { settingsOps } from './management/settings';
 import { purchaseOps } from './management/purchasing';
 import { stockCountOps } from './management/stockCounts';
@@ -97,6 +98,7 @@ const HANDLERS: Handlers = {
   ...managementViewOps,
   ...productOps,
   ...codAdminOps,
+  ...vanOfficeOps,
   ...settingsOps,
   ...staffOps,
   ...stockCountOps,

@@ -20,6 +20,7 @@ import type { StaffStore } from './ops/staff';
 import type { HistoryEntry, ParkedBill } from '../src/bridge/records';
 import type { CodShipment, Courier, CustomerOrder } from '../src/orders/records';
 import type { AccountSecurity } from './management/security';
+import type { VanFleet } from './management/vans';
 import type { OnlineDesk, OnlineSeed } from './management/online';
 import type { SettingsStore } from './management/settings';
 import type { OutletDraft } from '../src/vans/outlets/outletDraft';
@@ -256,6 +257,8 @@ export type World = {
   online?: OnlineDesk;
   /** The van's day, in a van shop. */
   readonly van?: VanStore;
+  /** The van back office's other vans and warehouses; made on first use. */
+  vanFleet?: VanFleet;
   /** The last sync or refresh failed: the customer search answers from the device's own copy. */
   offline?: boolean;
   /** The shop's settings, made on first use. */

@@ -14,6 +14,16 @@ export function vanShop(now: Date): ShopSeed {
       features: { shifts: true, vansale: true, promotions: false },
     },
     ...singleBranch('NS', 'ລົດຂາຍ ສາຍເໜືອ', 'ລົດ ກຂ 4521'),
+    // The vans are branches of the shop; the warehouses load them.
+    stores: [
+      { id: 'st-1', code: 'NS', name: 'ລົດຂາຍ ສາຍເໜືອ', kind: 'branch', active: true },
+      { id: 'st-2', code: 'SS', name: 'ລົດຂາຍ ສາຍໃຕ້', kind: 'branch', active: true },
+      { id: 'st-3', code: 'ES', name: 'ລົດຂາຍ ສາຍຕາເວັນອອກ', kind: 'branch', active: true },
+      { id: 'st-4', code: 'DD', name: 'ສາຂາ ດົງໂດກ', kind: 'branch', active: true },
+      { id: 'st-5', code: 'NX', name: 'ສາຂາ ນາໄຊ', kind: 'branch', active: true },
+      { id: 'wh-1', code: 'WH1', name: 'ສາງໃຫຍ່', kind: 'warehouse', active: true },
+      { id: 'wh-2', code: 'WH2', name: 'ສາງ ໂພນທັນ', kind: 'warehouse', active: true },
+    ],
     staff: [
       ...twoStaff('ທ້າວ ພອນສະຫວັນ ໄຊຍະວົງ', 'ທ້າວ ຄຳໃສ ອິນທະວົງ', 'ພະນັກງານລົດຂາຍ', ['pos.sell', 'shift.open', 'shift.close', 'pos.cash_in_out']),
       VAN_MANAGER,

@@ -41,7 +41,7 @@ describe("the modules' pending lists", () => {
     expect(await pos.pendingProducts()).toEqual({ requests: [{ requestId: 'req-product', createdAt: lost() }] });
     expect(await pos.pendingPurchases()).toEqual({ requests: [{ requestId: 'req-po', createdAt: lost(), action: 'receive' }] });
     expect(await pos.pendingVans()).toEqual({
-      requests: [{ requestId: 'req-van', createdAt: lost(), action: 'approveLoad', store: 'van-7' }],
+      requests: [{ requestId: 'req-van', createdAt: lost(), action: 'van_approveLoad', store: 'van-7' }],
     });
     expect(await pos.pendingStaff()).toEqual({ requests: [{ requestId: 'req-staff', createdAt: lost(), action: 'pin' }] });
     expect((await pos.pendingAppointments('store-1')).requests.map((r) => r.requestId)).toEqual(['req-appt']);

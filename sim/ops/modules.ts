@@ -11,7 +11,7 @@ export const moduleOps: Handlers = {
   pendingVans: (ctx) =>
     lostRequests(ctx, 'vanAction', {
       describe: (write) => ({
-        ...(isText(write.args[1]) ? { action: write.args[1] } : {}),
+        ...(isText(write.args[1]) ? { action: `van_${write.args[1]}` } : {}),
         ...(isText(write.args[0]) ? { store: write.args[0] } : {}),
       }),
     }),

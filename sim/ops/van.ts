@@ -8,6 +8,7 @@ import { businessDay, isoInVientiane } from '../demo/build';
 import { DEMO_PHOTO, laosWeekday } from '../demo/vanDay';
 import { isLinked, newDraft, recompute, seller } from '../till';
 import type { ShopSeed, StoredStop, VanStore } from '../world';
+import type { VanOfficeFlags } from '../management/vans';
 import { sendLoads } from './vanLoads';
 import { sendVisits, stopAction } from './vanStop';
 import { outletPhoto, sendOutlets } from './vanOutlet';
@@ -31,6 +32,12 @@ export function vanStore(shop: ShopSeed, now: Date): VanStore | undefined {
     returns: copy([...seed.returns]),
     collections: copy([...seed.collections]),
     loadRequests: copy([...seed.loadRequests]),
+    // The outlets the device sent before it started wait in the back office.
+    outletApprovals: seed.routes.flatMap((route) =>
+      route.stops
+        .filter((stop) => stop.outletStatus === 'pending' && stop.outletSyncState === 'sent')
+        .map(({ customerId, name, phone, address }) => ({ id: customerId, revision: `${customerId}-1`, routeId: route.id, name, phone, address })),
+    ),
   };
 }
 
@@ -122,7 +129,8 @@ export function sendVanRecords(ctx: SimContext): void {
 }
 
 /** The flags of the day that tests and the browser set directly. */
-export type VanFlags = Partial<Pick<VanStore, 'stale' | 'tracking' | 'trackingEnabled' | 'trackingPermission'>>;
+/** Besides the till's, the back office's rights and capability flags (sim/management/vans.ts). */
+export type VanFlags = Partial<Pick<VanStore, 'stale' | 'tracking' | 'trackingEnabled' | 'trackingPermission'>> & VanOfficeFlags;
 
 export function setVanFlags(ctx: SimContext, flags: VanFlags): void {
   if (ctx.world.van) Object.assign(ctx.world.van, flags);

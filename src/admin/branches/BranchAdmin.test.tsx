@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { freshEngine } from '../../../jest/engine';
 import { renderScreen } from '../../../jest/signIn';
 import type { SimControl, SimOptions } from '../../../sim';
 import { pos } from '../../bridge/pos';
 import { DialogHost } from '../../kit';
 import { BranchAdmin } from './BranchAdmin';
+import { answer, button, press, settle, type } from '../../../jest/screen';
 
 const CONFIRM = 'ຢືນຢັນບັນທຶກສາຂາ';
 const SAVED = 'ບັນທຶກສຳເລັດ';
@@ -13,11 +14,6 @@ const CODE_TITLE = 'ລະຫັດຈັບຄູ່ເຄື່ອງຂາຍ
 const CHECK = 'ກວດຜົນຄຳຂໍສາຂາເດີມ';
 const ALL_STORES = ['BS1 · ສາຂາ ທົ່ງຂັນຄຳ', 'BS2 · ສາຂາ ໂພນທັນ', 'BS3 · ສາຂາ ດົງໂດກ', 'WH · ສາງກາງ ໄຊທານີ'];
 const ISSUE = 'ອອກລະຫັດຈັບຄູ່ໃໝ່';
-
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  await waitFor(() => expect(screen.queryByText('ກຳລັງໂຫຼດ…')).toBeNull());
-}
 
 type Setup = { initialStore?: string; options?: SimOptions; account?: string };
 
@@ -35,25 +31,8 @@ async function renderBranches({ initialStore = '', options, account = 'owner@dem
   return { control, close };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
 const radio = (name: string) => screen.getByRole('radio', { name });
 const field = (label: string) => screen.getByLabelText(label);
-
-async function press(name: string): Promise<void> {
-  await fireEvent.press(button(name));
-  await settle();
-}
-
-/** Presses a button of the open dialog, drawn after the screen. */
-async function answer(name: string): Promise<void> {
-  const buttons = screen.getAllByRole('button', { name });
-  await fireEvent.press(buttons[buttons.length - 1]!);
-  await settle();
-}
-
-async function type(label: string, text: string): Promise<void> {
-  await fireEvent.changeText(field(label), text);
-}
 
 async function choose(label: string, current: string, option: string): Promise<void> {
   await fireEvent.press(button(`${label}: ${current}`));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { freshEngine } from '../../../jest/engine';
 import { renderScreen } from '../../../jest/signIn';
@@ -8,6 +8,7 @@ import { pressBack } from '../../device/back';
 import { DialogHost } from '../../kit';
 import type { ManagementData } from '../records';
 import { ManagementHome, type ManagementHomeProps } from './ManagementHome';
+import { press, settle } from '../../../jest/screen';
 
 const OWNER = 'owner@demo.la';
 const SIGN_IN = 'ເຂົ້າຈັດການຮ້ານ';
@@ -42,16 +43,6 @@ async function renderHome({ account = OWNER, options = { start: 'paired' }, prep
 }
 
 /** Lets dialogs run their actions and the engine answer, until no load is under way. */
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  await waitFor(() => expect(screen.queryByText('ກຳລັງໂຫຼດ…')).toBeNull());
-}
-
-async function press(name: string): Promise<void> {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-}
-
 async function back(): Promise<boolean> {
   let taken = false;
   await act(async () => {

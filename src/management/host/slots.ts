@@ -8,6 +8,7 @@ import { SettingsAdmin } from '../../admin/settings/SettingsAdmin';
 import { StaffAdmin } from '../../admin/staff/StaffAdmin';
 import { BranchAdmin } from '../../admin/branches/BranchAdmin';
 import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
+import { Vans } from '../../vans/admin/Vans';
 import { OnlineOrders } from '../../orders/online/OnlineOrders';
 import { Purchases } from '../purchasing/Purchases';
 import { Appointments } from '../../services/appointments/Appointments';
@@ -57,6 +58,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   onlineOrders: OnlineOrders,
   counts: StockCounts,
   po: Purchases,
+  vans: Vans,
   branches: BranchAdmin,
   settingsAdmin: SettingsAdmin,
   appointments: Appointments,

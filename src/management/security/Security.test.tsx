@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { freshEngine } from '../../../jest/engine';
 import { renderScreen } from '../../../jest/signIn';
 import type { SimControl, SimOptions } from '../../../sim';
@@ -8,6 +8,7 @@ import { DialogHost } from '../../kit';
 import { ManagementHome } from '../home/ManagementHome';
 import type { SecurityState } from './records';
 import { Security } from './Security';
+import { answer, button, press, settle, type } from '../../../jest/screen';
 
 const PASSWORD = 'ລະຫັດຜ່ານປັດຈຸບັນ';
 const CODE = 'ລະຫັດ 2FA ຫຼືລະຫັດສຳຮອງ';
@@ -20,11 +21,6 @@ const STOP = 'ຢຸດຄຳຂໍຄວາມປອດໄພທີ່ຍັງ
 const NOTED = 'ຈົດລະຫັດສຳຮອງແລ້ວ';
 const TABS = ['2FA', 'ລະຫັດຜ່ານ', 'ອຸປະກອນ', 'ນະໂຍບາຍຮ້ານ'];
 const CODES_GONE = 'ຄຳຂໍເດີມສຳເລັດແລ້ວ. ລະຫັດສຳຮອງບໍ່ຖືກເກັບໃນປະຫວັດ; ຖ້າຍັງບໍ່ໄດ້ຈົດ ໃຫ້ສ້າງຊຸດໃໝ່.';
-
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  await waitFor(() => expect(screen.queryByText('ກຳລັງໂຫຼດ…')).toBeNull());
-}
 
 type Setup = { account?: string; options?: SimOptions; prepare?: (control: SimControl) => void | Promise<void> };
 
@@ -45,23 +41,6 @@ async function renderSecurity({ account = 'owner@demo.la', options, prepare }: S
   return { control, close, logout };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-
-async function press(name: string): Promise<void> {
-  await fireEvent.press(button(name));
-  await settle();
-}
-
-/** Presses a button of the open dialog, drawn after the screen. */
-async function answer(name: string): Promise<void> {
-  const buttons = screen.getAllByRole('button', { name });
-  await fireEvent.press(buttons[buttons.length - 1]!);
-  await settle();
-}
-
-async function type(label: string, value: string): Promise<void> {
-  await fireEvent.changeText(screen.getByLabelText(label), value);
-}
 
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
 const sent = (control: SimControl) => control.calls('securityAction').map(([payload]) => payload as Record<string, unknown>);

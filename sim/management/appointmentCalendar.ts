@@ -7,7 +7,7 @@ import { fail, isText, object, text, textList, type Handlers, type SimContext } 
 import { businessDay } from '../demo/build';
 import { holds } from '../ops/account';
 import { APPOINTMENT_STATUS_MOVES, NEEDS_REASON } from '../ops/appointments';
-import type { StoredAppointment } from '../ops/appointmentStore';
+import { CALENDAR_PROVIDERS, type StoredAppointment } from '../ops/appointmentStore';
 import { checkRevision, openAccount } from './core';
 import { visibleStores } from './dashboard';
 
@@ -53,8 +53,6 @@ const WEEKS: Readonly<Record<string, Week>> = {
   },
   'u-owner': daily([[at(10), at(19)]], [0, 2, 3, 4, 5, 6]),
 };
-
-export const CALENDAR_PROVIDERS = [{ id: 'u-somchai', name: 'ທ້າວ ສົມຊາຍ ວົງພະຈັນ' }] as const;
 
 function branch(ctx: SimContext, storeId: unknown, right: string): string {
   const account = openAccount(ctx);

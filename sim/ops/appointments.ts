@@ -6,7 +6,7 @@ import type { Sale } from '../../src/bridge/records';
 import { fail, isText, textList, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
 import { can, newDraft, recompute, seller } from '../till';
-import type { StoredAppointment } from './appointmentStore';
+import { CALENDAR_PROVIDERS, type StoredAppointment } from './appointmentStore';
 
 type Payload = Record<string, unknown>;
 
@@ -36,7 +36,7 @@ function find(ctx: SimContext, id: unknown): StoredAppointment {
 }
 
 function staffName(ctx: SimContext, id: string): string {
-  return ctx.world.shop.staff.find((member) => member.id === id)?.name ?? '';
+  return [...ctx.world.shop.staff, ...CALENDAR_PROVIDERS].find((member) => member.id === id)?.name ?? '';
 }
 
 /** The appointment part of the day's board: empty for a shop that books none. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { button } from './management';
+import { card } from './operations';
 
 const SOMCHAI = 'ທ້າວ ສົມຊາຍ ວົງພະຈັນ';
 
@@ -65,6 +66,13 @@ for (const width of [600, 1200]) {
       await page.getByRole('dialog').getByRole('button', { name: 'ຢືນຢັນ', exact: true }).click();
       await expect(page.getByText('ບັນທຶກນັດແລ້ວ')).toBeVisible();
       await expect(page.getByText('ຍົກເລີກ · ຍັງບໍ່ກຳນົດຜູ້ບໍລິການ')).toBeVisible();
+
+      // The till's day list reads the same bookings.
+      await button(page, 'ກັບຄືນ').first().click();
+      if (width < 900) await page.getByRole('tab', { name: 'ຂາຍ' }).click();
+      await button(page, 'ເມນູ').click();
+      await button(page, 'ນັດໝາຍ').click();
+      await expect(card(page, 'ນາງ ແກ້ວ ສີວົງສາ').getByText(' · ຍົກເລີກ', { exact: true })).toBeVisible();
     });
   });
 }

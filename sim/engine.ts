@@ -37,6 +37,9 @@ import { managementViewOps } from './management/views';
 import { vanOfficeOps } from './management/vans';
 import { settingsOps } from './management/settings';
 import { purchaseOps } from './management/purchasing';
+import { poApprovalOps } from './management/poApprovals';
+import { customerPaymentOps } from './management/customerPayments';
+import { loyaltyOps } from './management/loyalty';
 import { stockCountOps } from './management/stockCounts';
 import { productOps } from './management/products';
 import { accountOps } from './ops/account';
@@ -104,6 +107,9 @@ const HANDLERS: Handlers = {
   ...stockCountOps,
   ...appointmentCalendarOps,
   ...purchaseOps,
+  ...poApprovalOps,
+  ...customerPaymentOps,
+  ...loyaltyOps,
   ...onlineOrderOps,
 };
 /** How a repeated request id is answered, where that differs from the stored answer. */

@@ -4,6 +4,8 @@
 import type { CustomerDetail } from '../../src/management/views/records';
 import { businessDay } from '../demo/build';
 import type { SeedCustomer, ShopSeed } from '../world';
+import { afterPayments, paidBy, paymentsOf } from './debtBook';
+import { loyaltyOf } from './loyalty';
 
 export type DemoCustomer = {
   readonly id: string;
@@ -97,9 +99,10 @@ const OWN_CUSTOMERS: readonly DemoCustomer[] = [
 const round500 = (value: number) => Math.round(value / 500) * 500;
 
 /** A till customer's account: the debt split into an overdue bill and one not yet due, and its history. */
-function fromTill(customer: SeedCustomer, at: number, now: Date): DemoCustomer {
+function fromTill(customer: SeedCustomer, at: number, now: Date, paid: number): DemoCustomer {
   const day = (back: number) => businessDay(new Date(now.getTime() - back * 86_400_000));
-  const balance = customer.arBalance;
+  // The debt before the payments taken from management, which are applied afterwards.
+  const balance = customer.arBalance + paid;
   const overdue = balance >= 50_000 ? round500(balance * 0.4) : 0;
   const number = (n: number) => `S-${String(1200 + at * 17 + n)}`;
   const open: CustomerDetail['open'] = [
@@ -137,5 +140,10 @@ function fromTill(customer: SeedCustomer, at: number, now: Date): DemoCustomer {
 
 export function demoCustomers(shop: ShopSeed, now: Date): readonly DemoCustomer[] {
   const till = shop.customers ?? [];
-  return till.length > 0 ? till.map((customer, at) => fromTill(customer, at, now)) : OWN_CUSTOMERS;
+  const customers = till.length > 0 ? till.map((customer, at) => fromTill(customer, at, now, paidBy(paymentsOf(shop, customer.id)))) : OWN_CUSTOMERS;
+  return customers.map((customer) => {
+    const paid = afterPayments(customer, paymentsOf(shop, customer.id));
+    const loyalty = loyaltyOf(shop, customer.id);
+    return loyalty ? { ...paid, points: loyalty.points, detail: { ...paid.detail, storeCredit: loyalty.credit } } : paid;
+  });
 }

@@ -26,6 +26,8 @@ export type StoredOrder = {
   readonly note: string;
   status: OrderStatus;
   approval: Approval;
+  /** The e-mail of the account that created the order; absent for orders from elsewhere. */
+  readonly createdBy?: string;
   cancelReason?: string;
   readonly lines: StoredLine[];
 };
@@ -90,7 +92,7 @@ function approvesPurchases(ctx: SimContext): boolean {
   return ctx.world.shop.tenant.features?.poApproval !== false;
 }
 
-const totalOf = (order: StoredOrder) => order.lines.reduce((sum, line) => sum + line.qty * line.unitCost, 0);
+export const totalOf = (order: StoredOrder) => order.lines.reduce((sum, line) => sum + line.qty * line.unitCost, 0);
 
 /** The book of the shop, seeded with an order in every status on first use. */
 export function purchaseBook(ctx: SimContext): PurchaseBook {
@@ -110,6 +112,7 @@ export function purchaseBook(ctx: SimContext): PurchaseBook {
     approval: Approval,
     note: string,
     lines: [sku: string, qty: number, received: number][],
+    extra: Partial<Pick<StoredOrder, 'expected' | 'createdBy'>> = {},
   ) => {
     const id = `po-${orders.length + 1}`;
     const stored = lines.flatMap(([sku, qty, received], at) => {
@@ -117,7 +120,7 @@ export function purchaseBook(ctx: SimContext): PurchaseBook {
       return variant ? [lineOf(ctx, `${id}-l${at + 1}`, variant, qty, received)] : [];
     });
     if (stored.length === 0) return;
-    orders.push({ id, number: `PO-${String(orders.length + 1).padStart(4, '0')}`, supplierId, storeId, expected: day, note, status, approval, lines: stored });
+    orders.push({ id, number: `PO-${String(orders.length + 1).padStart(4, '0')}`, supplierId, storeId, expected: day, note, status, approval, lines: stored, ...extra });
   };
   seed('sup-1', branch, 'sent', 'approved', 'ສົ່ງກ່ອນ 10 ໂມງ', [
     ['WTR-600', 48, 0],
@@ -133,12 +136,19 @@ export function purchaseBook(ctx: SimContext): PurchaseBook {
   seed('sup-3', warehouse, 'sent', 'pending', 'ສັ່ງເຂົ້າສາງກາງ', [['PH-A10', 4, 0]]);
   seed('sup-1', branch, 'received', 'approved', '', [['BR-330', 48, 48]]);
   seed('sup-2', second, 'cancelled', 'rejected', 'ຜູ້ສະໜອງບໍ່ມີສິນຄ້າ', [['TS-M', 12, 0]]);
+  // Orders waiting for their approval steps (sim/management/poApprovals.ts).
+  const manager = shop.accounts[1]?.email;
+  const owner = shop.accounts[0]?.email;
+  seed('sup-2', branch, 'sent', 'pending', 'ສັ່ງສຳລັບເທດສະການ', [['RC-5KG', 60, 0], ['WTR-600', 100, 0]], { createdBy: manager });
+  seed('sup-1', second, 'sent', 'pending', '', [['RC-5KG', 50, 0]], { createdBy: owner });
+  seed('sup-3', branch, 'sent', 'pending', '', [['PH-A10', 3, 0]], { createdBy: owner });
+  seed('sup-1', branch, 'sent', 'pending', '', [['SD-150', 200, 0]], { expected: '' });
   const book = { suppliers: shop.key === 'retail' ? SUPPLIERS : SUPPLIERS.slice(0, 2), orders };
   books.set(ctx.world, book);
   return book;
 }
 
-function storeName(ctx: SimContext, storeId: string): string {
+export function storeName(ctx: SimContext, storeId: string): string {
   return ctx.world.shop.stores.find((store) => store.id === storeId)?.name ?? '';
 }
 
@@ -155,7 +165,7 @@ function itemOf(ctx: SimContext, book: PurchaseBook, order: StoredOrder): Purcha
 }
 
 const hasReceived = (order: StoredOrder) => order.lines.some((line) => line.received > 0);
-const canReceive = (order: StoredOrder) => (order.status === 'sent' || order.status === 'partial') && order.approval === 'approved';
+export const canReceive = (order: StoredOrder) => (order.status === 'sent' || order.status === 'partial') && order.approval === 'approved';
 const canCancel = (order: StoredOrder) => (order.status === 'draft' || order.status === 'sent') && !hasReceived(order);
 
 function orderOf(ctx: SimContext, book: PurchaseBook, order: StoredOrder, mayManage: boolean): PurchaseOrder {
@@ -212,7 +222,7 @@ export function purchaseData(ctx: SimContext, account: SeedAccount, orderId: str
 
 const positive = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
-function create(ctx: SimContext, book: PurchaseBook, payload: Record<string, unknown>, storeId: string) {
+function create(ctx: SimContext, book: PurchaseBook, payload: Record<string, unknown>, storeId: string, createdBy: string) {
   const supplierId = isText(payload.supplierId) ? payload.supplierId : '';
   if (supplierId !== '' && !book.suppliers.some((supplier) => supplier.id === supplierId)) fail('supplier_invalid');
   const lines = Array.isArray(payload.lines) ? payload.lines.map(object) : [];
@@ -235,6 +245,7 @@ function create(ctx: SimContext, book: PurchaseBook, payload: Record<string, unk
     status: isDraft ? 'draft' : 'sent',
     approval: 'pending',
     lines: stored,
+    createdBy,
   };
   if (!isDraft) order.approval = approvalOnSend(ctx, order);
   book.orders.push(order);
@@ -275,7 +286,7 @@ export const purchaseOps: Handlers = {
     if (act === 'create') {
       if (storeId === '') fail('store_required');
       storesFor(ctx, account, storeId);
-      return create(ctx, book, body, storeId);
+      return create(ctx, book, body, storeId, account.email);
     }
     const order = book.orders.find((entry) => entry.id === text(orderId)) ?? fail('not_found');
     if (storeId !== '' && storeId !== order.storeId) fail('stale_document');

@@ -66,7 +66,7 @@ describe('purchase orders', () => {
     const open = await list('open');
     expect(open.canManage).toBe(true);
     expect(open.suppliers.length).toBeGreaterThan(0);
-    expect(open.items.map((item) => item.number)).toEqual(['PO-0002', 'PO-0001']);
+    expect(open.items.map((item) => item.number)).toEqual(['PO-0011', 'PO-0010', 'PO-0008', 'PO-0002', 'PO-0001']);
     expect((await list('draft', '')).items.length).toBeGreaterThan(0);
     expect((await list('done')).items.map((item) => item.statusLabel)).toEqual(['ຮັບຄົບແລ້ວ']);
   });
@@ -75,9 +75,9 @@ describe('purchase orders', () => {
     await signedIn();
     const [water] = (await pos.managementData('products', '', { q: 'WTR-600', offset: 0 }, 'st-1')).items as { id: string }[];
     const answer = await pos.purchase('create', '', { supplierId: '', expected: '', note: '', draft: true, lines: [{ variantId: water!.id, qty: 5 }], requestId: await pos.newRequestId() }, 'st-1');
-    expect(answer.number).toBe('PO-0008');
+    expect(answer.number).toBe('PO-0012');
     const [draft] = (await list('draft')).items;
-    expect(draft?.number).toBe('PO-0008');
+    expect(draft?.number).toBe('PO-0012');
     expect((await order(draft!.id)).canSend).toBe(true);
     expect(await write('send', draft!.id, {})).toBe('resolved');
     const sent = await order(draft!.id);

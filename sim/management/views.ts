@@ -18,6 +18,7 @@ import type { SeedAccount, ShopSeed } from '../world';
 import { openAccount } from './core';
 import { stockAt, visibleStores } from './dashboard';
 import { demoCustomers, type DemoCustomer } from './customers';
+import { MONEY_ACCOUNTS, PAYMENT_METHODS } from './customerPayments';
 import { purchaseData } from './purchasing';
 import { costOf } from './productBook';
 
@@ -312,8 +313,8 @@ function customerDetail(customers: readonly DemoCustomer[], customerId: string):
     open: detail.open,
     ledger: detail.ledger,
     sales: detail.sales,
-    accounts: [{ id: 'acc-cash', name: 'ເງິນສົດ ໜ້າຮ້ານ', method: 'cash' }, { id: 'acc-bcel', name: 'ບັນຊີ BCEL', method: 'transfer' }],
-    methods: ['cash', 'transfer'],
+    accounts: MONEY_ACCOUNTS,
+    methods: PAYMENT_METHODS,
     canPay: customer.balance > 0,
     balanceExact: customer.balance,
     replayProtection: 1,

@@ -76,3 +76,23 @@ export function useWork(): Work {
 
   return useMemo(() => ({ busy, error, run, setError }), [busy, error, run]);
 }
+
+/**
+ * A step followed by a read of the screen's data, whatever the step did: the
+ * read's answer goes to `take`; the step's failure is thrown first, else the
+ * read's. For the runners that show the data fresh after every attempt.
+ */
+export async function thenRead<T>(step: () => Promise<void>, read: () => Promise<T>, take: (answer: T) => void): Promise<void> {
+  let failure: { readonly error: unknown } | undefined;
+  try {
+    await step();
+  } catch (error) {
+    failure = { error };
+  }
+  try {
+    take(await read());
+  } catch (error) {
+    if (!failure) throw error;
+  }
+  if (failure) throw failure.error;
+}

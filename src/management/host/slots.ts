@@ -12,6 +12,9 @@ import { Vans } from '../../vans/admin/Vans';
 import { OnlineOrders } from '../../orders/online/OnlineOrders';
 import { Purchases } from '../purchasing/Purchases';
 import { Appointments } from '../../services/appointments/Appointments';
+import { PoApprovals } from '../purchasing/approvals/PoApprovals';
+import { CustomerPayment } from '../customers/payment/CustomerPayment';
+import { CustomerLoyalty } from '../customers/loyalty/CustomerLoyalty';
 import type { ManagementData } from '../records';
 import { StockCounts } from '../stock/counts/StockCounts';
 import { ProductEditor } from '../products/editor/ProductEditor';
@@ -58,6 +61,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   onlineOrders: OnlineOrders,
   counts: StockCounts,
   po: Purchases,
+  poApprovals: PoApprovals,
   vans: Vans,
   branches: BranchAdmin,
   settingsAdmin: SettingsAdmin,
@@ -89,4 +93,4 @@ export type CustomerPaymentProps = {
 export const CUSTOMER_PANELS: {
   readonly loyalty?: ComponentType<CustomerLoyaltyProps>;
   readonly payment?: ComponentType<CustomerPaymentProps>;
-} = {};
+} = { loyalty: CustomerLoyalty, payment: CustomerPayment };

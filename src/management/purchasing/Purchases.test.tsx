@@ -116,8 +116,8 @@ describe('creating an order', () => {
     const [action, id, payload, store] = sent(control).at(-1) ?? [];
     expect([action, id, store]).toEqual(['create', '', 'st-1']);
     expect(payload).toEqual({ supplierId: '', expected: '', note: '', draft: false, lines: [{ variantId: expect.any(String), qty: 24, cost: 3500 }], requestId: expect.any(String) });
-    await dismissSaved('PO-0008');
-    expect(screen.getByText('PO-0008')).toBeOnTheScreen();
+    await dismissSaved('PO-0012');
+    expect(screen.getByText('PO-0012')).toBeOnTheScreen();
   });
 
   it('keeps a refused form editable and sends the same request id again', async () => {
@@ -132,7 +132,7 @@ describe('creating an order', () => {
     const ids = sent(control).map(([, , payload]) => payload.requestId);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
-    await dismissSaved('PO-0008');
+    await dismissSaved('PO-0012');
   });
 
   it('locks the form of a lost create and every new order until the request is checked', async () => {
@@ -150,7 +150,7 @@ describe('creating an order', () => {
     expect(screen.queryByText('ຄຳຂໍທີ່ຍັງບໍ່ຮູ້ຜົນ: ສ້າງໃບສັ່ງຊື້')).toBeNull();
     expect(screen.queryByText('ບັນທຶກແລ້ວ')).toBeNull();
     expect(isDisabled('ສ້າງໃບສັ່ງຊື້')).toBe(false);
-    expect(screen.getByText('PO-0008')).toBeOnTheScreen();
+    expect(screen.getByText('PO-0012')).toBeOnTheScreen();
   });
 });
 

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 const SAVE = 'ກວດ ແລະບັນທຶກຄ່າຮ້ານ';
@@ -78,6 +79,45 @@ for (const width of [600, 1200]) {
       expect(sent).toMatchObject({ action: 'logo', url: expect.stringMatching(/^https:\/\//) });
       await button(page, 'ໂລໂກ້ຮ້ານ').click();
       await expect(page.getByLabel('ຕົວຢ່າງໂລໂກ້ຮ້ານ')).toBeVisible();
+    });
+  });
+}
+
+for (const width of [600, 1200]) {
+  test.describe(`${width} wide, modules and export`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto('/?start=signed-in');
+    });
+
+    test('switching e-Tax on brings its hub tile', async ({ page }) => {
+      await openSettings(page);
+      await expect(button(page, /e-Tax/)).toHaveCount(0);
+      await button(page, 'ເປີດໃຊ້ໂມດູນ').click();
+      await page.getByRole('radio', { name: 'ໃຊ້ e-Tax' }).click();
+      await page.screenshot({ path: `test-results/settings-features-${width}.png`, fullPage: true });
+      await save(page);
+      await button(page, 'ກັບຄືນ').click();
+      await expect(button(page, /e-Tax/).first()).toBeVisible();
+    });
+
+    test('the export downloads a ZIP', async ({ page }) => {
+      await openSettings(page);
+      await page.screenshot({ path: `test-results/settings-export-${width}.png`, fullPage: true });
+      await button(page, 'ດາວໂຫຼດ ແລະບັນທຶກ ZIP').click();
+      await expect(page.getByText('ຈະກຽມໄຟລ໌ຂໍ້ມູນ ແລ້ວໃຫ້ເລືອກບ່ອນບັນທຶກໃນເຄື່ອງ.')).toBeVisible();
+      const download = page.waitForEvent('download');
+      await button(page, 'ກຽມໄຟລ໌ ZIP').last().click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/^kirvo-export-\d{4}-\d{2}-\d{2}\.zip$/);
+      await expect(page.getByText(`ບັນທຶກ ${file.suggestedFilename()} ແລ້ວ`)).toBeVisible();
+      const bytes = await readFile((await file.path())!);
+      // A ZIP: local header first, the end record last, the README and the CSVs named inside.
+      expect(bytes.readUInt32LE(0)).toBe(0x04034b50);
+      expect(bytes.readUInt32LE(bytes.length - 22)).toBe(0x06054b50);
+      const text = bytes.toString('utf8');
+      for (const name of ['README.txt', 'stores.csv', 'registers.csv', 'staff.csv', 'products.csv', 'sales.csv']) expect(text).toContain(name);
+      expect(text).toContain('stores.csv: 4 rows');
     });
   });
 }

@@ -41,6 +41,8 @@ export type SimContext = {
   /** A fresh id: the prefix and a running number. */
   nextId(prefix: string): string;
   emit(name: string, payload: unknown): void;
+  /** Hands a file to the phone to save where the user chooses; false when the user gave up. */
+  saveFile(filename: string, bytes: Uint8Array): Promise<boolean>;
   /** Runs `fn` after `ms` of the engine's own time. */
   later(ms: number, fn: () => void): void;
   version: VersionInfo;

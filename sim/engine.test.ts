@@ -476,7 +476,7 @@ describe('the control', () => {
 
   it('fails an operation it has not been taught with "unknown_command"', async () => {
     freshEngine();
-    expect(await code(pos.exportTenant())).toBe('unknown_command');
+    expect(await code(pos.integrationData())).toBe('unknown_command');
   });
 });
 

@@ -36,6 +36,7 @@ import { replaySecurity, securityOps } from './management/security';
 import { managementViewOps } from './management/views';
 import { vanOfficeOps } from './management/vans';
 import { settingsOps } from './management/settings';
+import { exportOps } from './management/export';
 import { purchaseOps } from './management/purchasing';
 import { poApprovalOps } from './management/poApprovals';
 import { customerPaymentOps } from './management/customerPayments';
@@ -103,6 +104,7 @@ const HANDLERS: Handlers = {
   ...codAdminOps,
   ...vanOfficeOps,
   ...settingsOps,
+  ...exportOps,
   ...staffOps,
   ...stockCountOps,
   ...appointmentCalendarOps,
@@ -170,6 +172,8 @@ export type SimHost = {
   emit(name: string, payload: unknown): void;
   back(): void;
   foreground(): void;
+  /** Saves a file where the user chooses; false when the user gave up. By default the engine keeps it for `control.savedFile`. */
+  saveFile(filename: string, bytes: Uint8Array): Promise<boolean> | boolean;
 };
 
 export type SimOptions = {
@@ -217,6 +221,8 @@ export type SimControl = {
   badJson(op: EngineMethod): void;
   lose(op: EngineMethod, options?: { applied?: boolean }): void;
   state(): PosState;
+  /** The last file the engine saved through the default host. */
+  savedFile(): { readonly filename: string; readonly bytes: Uint8Array } | undefined;
   update(change: (state: StoredState) => void): void;
   emit(name: string, payload?: unknown): void;
   setVersion(info: Partial<VersionInfo>): void;
@@ -270,10 +276,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function createSimEngine(options: SimOptions = {}): SimEngine {
   const now = options.now ?? (() => new Date());
+  let savedFile: { readonly filename: string; readonly bytes: Uint8Array } | undefined;
   const host: SimHost = {
     emit: options.host?.emit ?? (() => undefined),
     back: options.host?.back ?? (() => undefined),
     foreground: options.host?.foreground ?? (() => undefined),
+    saveFile:
+      options.host?.saveFile ??
+      ((filename, bytes) => {
+        savedFile = { filename, bytes };
+        return true;
+      }),
   };
   const latency = Math.max(0, options.latency ?? 0);
   const shop = demoShop(options.shop ?? 'retail', now());
@@ -310,6 +323,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
       return `${prefix}-${String(next).padStart(4, '0')}`;
     },
     emit: (name, payload) => host.emit(name, payload),
+    saveFile: async (filename, bytes) => host.saveFile(filename, bytes),
     later: (ms, fn) => {
       setTimeout(fn, ms);
     },
@@ -511,6 +525,7 @@ export function createSimEngine(options: SimOptions = {}): SimEngine {
     badJson: (op) => push(op, { kind: 'badJson', times: 1 }),
     lose: (op, { applied = false } = {}) => push(op, { kind: 'lose', applied, times: 1 }),
     state: () => copy(world.till),
+    savedFile: () => savedFile,
     update: (change) => {
       change(world.till);
       answers.forget();

@@ -15,6 +15,15 @@ export function installSimulatedEngine(): void {
         pressBack();
       },
       foreground: emitForeground,
+      saveFile: (filename, bytes) => {
+        const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/zip' }));
+        const link = document.createElement('a');
+        link.href = url;
+        link.download = filename;
+        link.click();
+        setTimeout(() => URL.revokeObjectURL(url), 1000);
+        return true;
+      },
     },
   });
   // Plain assignments, before the application starts, so that a test's init

@@ -3,12 +3,23 @@
 // the server's would: the name and business type in the register's data, the
 // default tax and the cash rounding in the totals of the next bill change.
 
-import type { CurrencySetting, LogoSettings, SettingsData, TaxRate } from '../../src/admin/settings/records';
+import type {
+  BcelSettings,
+  CurrencySetting,
+  FeatureOption,
+  LogoSettings,
+  OnlineSettings,
+  ReportSettings,
+  SettingsData,
+  TaxRate,
+} from '../../src/admin/settings/records';
 import type { JsonObject } from '../../src/bridge/records';
 import { amount, fail, flag, isText, object, text, type Handlers, type SimContext } from '../core';
 import { holds } from '../ops/account';
+import { whole } from '../ops/branches';
+import { businessDay } from '../demo/build';
 import { today } from '../till';
-import type { ShopSeed, World } from '../world';
+import type { ShopSeed } from '../world';
 import { checkRevision, lostRequests, openAccount, payloadAction } from './core';
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
@@ -22,6 +33,13 @@ export type SettingsStore = {
   currencies: Mutable<CurrencySetting>[];
   receipt: Mutable<SettingsData['receipt']>;
   logo: Mutable<LogoSettings>;
+  bcel: Mutable<BcelSettings>;
+  /** The features map itself is the shop's own (`tenant.features`); this is its revision. */
+  featuresRevision: string;
+  online: Mutable<OnlineSettings>;
+  reports: Mutable<ReportSettings>;
+  /** The time of the last daily sending. */
+  lastDaily: string;
   /** The previews of uploaded pictures, by their stored address. */
   readonly uploads: Map<string, string>;
 };
@@ -42,7 +60,22 @@ const CURRENCY_RATE = /^(?:0|[1-9]\d{0,11})(?:\.\d{1,6})?$/;
 export const DEMO_LOGO_PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAdElEQVR42u3YAQ2AMAwAwUlACf4l4AqCA7IVtpb7BAEXAmvXmhbp2PYz0wMAAAAAkANwlwrwpCUBPS0DGGk6ICKAXkBkAADZAG/kDQAAOIl/CEg/jZbYB0psZGV2YtcqAB9OnyMfOgAAgN8oAAAAQCRAk7oAJjbIzouDigUAAAAASUVORK5CYII=';
 
-function seedSettings(shop: ShopSeed): SettingsStore {
+/** The modules a shop can switch; `labs` is kept but not shown. */
+const FEATURE_OPTIONS: readonly FeatureOption[] = [
+  { id: 'multiStore', name: 'ຫຼາຍສາຂາ', description: 'ຂາຍຫຼາຍສາຂາ ແລະແຍກສະຕັອກຕາມສາຂາ', visible: true },
+  { id: 'multiWarehouse', name: 'ຫຼາຍສາງ', description: 'ເກັບສະຕັອກໃນສາງ ແລະໂອນໄປສາຂາ', visible: true },
+  { id: 'shifts', name: 'ກະຂາຍ', description: 'ເປີດ ແລະປິດກະ ພ້ອມນັບເງິນໃນລີ້ນຊັກ', visible: true },
+  { id: 'timeClock', name: 'ລົງເວລາເຂົ້າວຽກ', description: 'ພະນັກງານລົງເວລາເຂົ້າ ແລະອອກວຽກທີ່ເຄື່ອງຂາຍ', visible: true },
+  { id: 'promotions', name: 'ໂປຣໂມຊັນ', description: 'ສ່ວນຫຼຸດອັດຕະໂນມັດ ແລະຄູປອງ', visible: true },
+  { id: 'etax', name: 'e-Tax', description: 'ສົ່ງໃບກຳກັບອາກອນເອເລັກໂຕຣນິກ', visible: true },
+  { id: 'appointments', name: 'ນັດໝາຍ', description: 'ປະຕິທິນນັດໝາຍ ແລະມັດຈຳ', visible: true },
+  { id: 'onlineStore', name: 'ຮ້ານອອນລາຍ', description: 'ຮັບອໍເດີຈາກໜ້າຮ້ານອອນລາຍ', visible: true },
+  { id: 'vansale', name: 'ລົດຂາຍ', description: 'ຂາຍນອກຮ້ານດ້ວຍລົດ ແລະເສັ້ນທາງ', visible: true },
+  { id: 'labs', name: 'Labs', description: 'ໜ້າທີ່ທົດລອງ', visible: false },
+];
+const HOUR_MS = 3_600_000;
+
+function seedSettings(shop: ShopSeed, now: Date): SettingsStore {
   const vat = shop.pricing.taxRate > 0;
   return {
     general: {
@@ -73,14 +106,34 @@ function seedSettings(shop: ShopSeed): SettingsStore {
       revision: 'receipt-1',
     },
     logo: { url: null, uri: null, revision: 'logo-1' },
+    bcel: { enabled: false, merchantId: '', mcc: 5411, expireMinutes: 15, revision: 'bcel-1' },
+    featuresRevision: 'features-1',
+    online: {
+      enabled: false,
+      storeId: null,
+      pickup: true,
+      delivery: false,
+      courier: false,
+      bcel: false,
+      minOrder: 0,
+      deliveryFee: 0,
+      deliveryVariantId: null,
+      couriers: [],
+      courierNote: '',
+      note: '',
+      revision: 'online-1',
+    },
+    reports: { daily: false, monthly: false, hour: 21, emails: ['owner@demo.la'], revision: 'reports-1' },
+    // Yesterday at 21:00 in Vientiane (UTC+7).
+    lastDaily: new Date(Date.parse(`${businessDay(now)}T21:00:00+07:00`) - 24 * HOUR_MS).toISOString(),
     uploads: new Map(),
   };
 }
 
 /** The shop's settings, made from its seed on first use. */
-export function settingsOf(world: World): SettingsStore {
-  world.settings ??= seedSettings(world.shop);
-  return world.settings;
+export function settingsOf(ctx: SimContext): SettingsStore {
+  ctx.world.settings ??= seedSettings(ctx.world.shop, ctx.now());
+  return ctx.world.settings;
 }
 
 /** The next revision of a token such as "receipt-3". */
@@ -213,12 +266,115 @@ const ACTIONS: Readonly<Record<string, Action>> = {
   },
 };
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const typed = text(value);
+  return typed === '' ? null : typed;
+}
+
+function textList(value: unknown): string[] {
+  if (!Array.isArray(value)) fail('invalid_request', 'a list is needed');
+  return value.map((entry) => text(entry));
+}
+
+const distinct = (list: readonly string[]) => new Set(list.map((entry) => entry.toLowerCase())).size === list.length;
+
+/** The branches that may take online orders: the active selling ones. */
+function onlineBranches(ctx: SimContext) {
+  return ctx.world.shop.stores.filter((store) => store.active && store.kind !== 'warehouse').map((store) => ({ id: store.id, name: `${store.code} · ${store.name}` }));
+}
+
+/** A module may be switched off only while nothing of it is in use. */
+const IN_USE: Readonly<Record<string, (ctx: SimContext) => boolean>> = {
+  multiStore: (ctx) => ctx.world.shop.stores.filter((store) => store.active && store.kind !== 'warehouse').length > 1,
+  multiWarehouse: (ctx) => ctx.world.shop.stores.some((store) => store.active && store.kind === 'warehouse'),
+};
+const IN_USE_CODES: Readonly<Record<string, string>> = { multiStore: 'multi_store_in_use', multiWarehouse: 'warehouse_in_use' };
+
+const MORE_ACTIONS: Readonly<Record<string, Action>> = {
+  bcel: (_ctx, settings, body) => {
+    checkRevision(body.revision, settings.bcel.revision);
+    const enabled = flag(body.enabled);
+    const merchantId = text(body.merchantId).trim();
+    if (merchantId.length > 32 || (enabled && merchantId === '')) fail('invalid_request', 'a merchant id is needed');
+    settings.bcel = {
+      enabled,
+      merchantId,
+      mcc: whole(body.mcc, 1, 9999),
+      expireMinutes: whole(body.expireMinutes, 0, 1440),
+      revision: next(settings.bcel.revision),
+    };
+  },
+  features: (ctx, settings, body) => {
+    checkRevision(body.revision, settings.featuresRevision);
+    const sent = object(body.values);
+    const before = ctx.world.shop.tenant.features ?? {};
+    const values: Record<string, unknown> = { ...before };
+    for (const [id, on] of Object.entries(sent)) {
+      if (typeof on !== 'boolean') fail('invalid_request', 'a module is on or off');
+      values[id] = on;
+    }
+    for (const [id, inUse] of Object.entries(IN_USE)) {
+      if (before[id] === true && values[id] !== true && inUse(ctx)) fail(IN_USE_CODES[id]!);
+    }
+    const shop = ctx.world.shop as Mutable<ShopSeed>;
+    shop.tenant = { ...shop.tenant, features: values };
+    settings.featuresRevision = next(settings.featuresRevision);
+    applyTenant(ctx, settings);
+  },
+  online: (ctx, settings, body) => {
+    checkRevision(body.revision, settings.online.revision);
+    const enabled = flag(body.enabled);
+    const storeId = textOrNull(body.storeId);
+    const [pickup, delivery, courier, bcel] = [flag(body.pickup), flag(body.delivery), flag(body.courier), flag(body.bcel)];
+    const couriers = textList(body.couriers).map((name) => name.trim());
+    if (couriers.some((name) => name === '' || name.length > 60) || !distinct(couriers)) fail('couriers_invalid');
+    if (storeId !== null && !onlineBranches(ctx).some((branch) => branch.id === storeId)) fail('invalid_request', 'not a branch that takes online orders');
+    if (enabled && storeId === null) fail('invalid_request', 'a receiving branch is needed');
+    if (enabled && !pickup && !delivery && !courier) fail('no_mode');
+    if (courier && couriers.length === 0) fail('no_courier');
+    if (bcel && !settings.bcel.enabled) fail('bcel_disabled');
+    const deliveryVariantId = textOrNull(body.deliveryVariantId);
+    if (deliveryVariantId !== null) fail('no_fee_product');
+    const minOrder = amount(body.minOrder, 'invalid_request');
+    const deliveryFee = amount(body.deliveryFee, 'invalid_request');
+    if (minOrder < 0 || deliveryFee < 0 || !Number.isInteger(deliveryFee)) fail('invalid_request', 'the amounts are kip');
+    settings.online = {
+      enabled,
+      storeId,
+      pickup,
+      delivery,
+      courier,
+      bcel,
+      minOrder,
+      deliveryFee,
+      deliveryVariantId,
+      couriers,
+      courierNote: text(body.courierNote),
+      note: text(body.note),
+      revision: next(settings.online.revision),
+    };
+  },
+  reports: (_ctx, settings, body) => {
+    checkRevision(body.revision, settings.reports.revision);
+    const daily = flag(body.daily);
+    const monthly = flag(body.monthly);
+    const hour = whole(body.hour, 0, 23);
+    const emails = textList(body.emails).map((email) => email.trim().toLowerCase());
+    if (emails.length > 5 || !distinct(emails) || emails.some((email) => !EMAIL.test(email))) fail('emails_invalid');
+    if ((daily || monthly) && emails.length === 0) fail('no_email');
+    settings.reports = { daily, monthly, hour, emails, revision: next(settings.reports.revision) };
+  },
+};
+
 export const settingsOps: Handlers = {
   settingsAdminData: (ctx): SettingsData => {
     const account = manager(ctx);
-    const settings = settingsOf(ctx.world);
+    const settings = settingsOf(ctx);
     const owner = holds(account, '*');
-    const { uploads: _uploads, ...sections } = settings;
+    const { uploads: _uploads, featuresRevision, lastDaily, ...sections } = settings;
     return {
       ...lostRequests(ctx, 'settingsAdminAction', { describe: (write) => payloadAction(write.args[0]) }),
       date: today(ctx),
@@ -226,6 +382,11 @@ export const settingsOps: Handlers = {
       canExport: owner,
       ...sections,
       presets: PRESETS,
+      features: { values: { labs: true, ...ctx.world.shop.tenant.features }, revision: featuresRevision },
+      featureOptions: FEATURE_OPTIONS,
+      onlineBranches: onlineBranches(ctx),
+      feeProducts: [],
+      reportDelivery: { lastDaily },
     };
   },
   settingsAdminAction: (ctx, payload) => {
@@ -235,9 +396,9 @@ export const settingsOps: Handlers = {
     text(body.businessDate);
     // One write at a time: while an earlier one's outcome is open, it must be checked or stopped first.
     if ([...ctx.lost.values()].some((write) => write.op === 'settingsAdminAction')) fail('request_pending');
-    const action = isText(body.action) ? ACTIONS[body.action] : undefined;
+    const action = isText(body.action) ? (ACTIONS[body.action] ?? MORE_ACTIONS[body.action]) : undefined;
     if (!action) fail('unknown_command', `the simulated engine does not know the settings action ${String(body.action)}`);
-    action(ctx, settingsOf(ctx.world), body);
+    action(ctx, settingsOf(ctx), body);
     return { ok: true };
   },
   pickLogoImage: (ctx) => `file:///demo/pictures/logo-${ctx.nextId('picked')}.png`,
@@ -245,7 +406,7 @@ export const settingsOps: Handlers = {
     manager(ctx);
     if (text(reference) === '') fail('invalid_request');
     const url = `https://files.demo.la/logos/${ctx.nextId('logo')}.svg`;
-    settingsOf(ctx.world).uploads.set(url, DEMO_LOGO_PICTURE);
+    settingsOf(ctx).uploads.set(url, DEMO_LOGO_PICTURE);
     return { url, uri: DEMO_LOGO_PICTURE };
   },
 };

@@ -100,7 +100,7 @@ function field(value: unknown, limit: number, required = false): string {
   return typed;
 }
 
-function whole(value: unknown, low: number, high: number): number {
+export function whole(value: unknown, low: number, high: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < low || value > high) fail('invalid_request', 'a number is out of range');
   return value;
 }

@@ -275,3 +275,98 @@ describe('the logo', () => {
     expect(sent(control).map(({ url }) => url)).toEqual([stored.url, null]);
   });
 });
+
+describe('the modules', () => {
+  it('sends the whole map with a flipped entry, the hidden one kept, and the till sees it', async () => {
+    const { control } = await openSettings();
+    await press('ເປີດໃຊ້ໂມດູນ');
+    expect(screen.queryByText('Labs')).toBeNull();
+    expect(check('ໃຊ້ e-Tax')).not.toBeChecked();
+    await fireEvent.press(check('ໃຊ້ e-Tax'));
+    expect(check('ໃຊ້ e-Tax')).toBeChecked();
+    await saveForm();
+    expect(screen.getByText(SAVED)).toBeTruthy();
+    expect(sent(control)[0]!.values).toMatchObject({ etax: true, labs: true, multiWarehouse: true, shifts: true });
+    expect((await pos.settingsAdminData()).features).toMatchObject({ values: { etax: true, labs: true } });
+  });
+
+  it('refuses switching the warehouses off while one is in use, and keeps the form', async () => {
+    await openSettings();
+    await press('ເປີດໃຊ້ໂມດູນ');
+    expect(check('ໃຊ້ ຫຼາຍສາງ')).toBeChecked();
+    await fireEvent.press(check('ໃຊ້ ຫຼາຍສາງ'));
+    await saveForm();
+    expect(screen.getByText('ຍັງມີສາງເປີດໃຊ້ຢູ່')).toBeTruthy();
+    expect(check('ໃຊ້ ຫຼາຍສາງ')).not.toBeChecked();
+    expect(button(SAVE)).toBeEnabled();
+  });
+});
+
+describe('the QR payment, online shop and reports', () => {
+  it('shows whether the stored QR settings are ready, not the form', async () => {
+    await openSettings();
+    await press('ຮ້ານອອນລາຍ');
+    expect(screen.getByText('ຕັ້ງ BCEL ກ່ອນເປີດການຈ່າຍ QR')).toBeTruthy();
+    expect(screen.getByText('ບໍ່ຄິດຄ່າສົ່ງ')).toBeTruthy();
+    await press('ກັບຄືນ');
+    await press('BCEL One QR');
+    await fireEvent.press(check('ເປີດ BCEL One QR'));
+    expect(button(SAVE)).toBeDisabled();
+    await type('ລະຫັດຜູ້ຄ້າ BCEL', 'BS-000123');
+    await saveForm();
+    await press('ຮ້ານອອນລາຍ');
+    expect(screen.getByText('BCEL ພ້ອມໃຊ້')).toBeTruthy();
+  });
+
+  it('sends the reports with the addresses cut and lower-cased', async () => {
+    const { control } = await openSettings();
+    await press('ລາຍງານທາງອີເມວ');
+    expect(screen.getByText(/^ສົ່ງລ່າສຸດ /)).toBeTruthy();
+    await fireEvent.press(check('ສົ່ງສະຫຼຸບປະຈຳວັນ'));
+    await type('ອີເມວຮັບລາຍງານ (ສູງສຸດ 5)', '');
+    expect(button(SAVE)).toBeDisabled();
+    await type('ອີເມວຮັບລາຍງານ (ສູງສຸດ 5)', 'Owner@Demo.la; noy@demo.la');
+    await saveForm();
+    expect(sent(control)[0]).toMatchObject({ action: 'reports', daily: true, monthly: false, hour: 21, emails: ['owner@demo.la', 'noy@demo.la'] });
+  });
+
+  it('shows the engine refusing a sixth address and keeps what was typed', async () => {
+    await openSettings();
+    await press('ລາຍງານທາງອີເມວ');
+    const six = ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => `${name}@demo.la`).join('\n');
+    await type('ອີເມວຮັບລາຍງານ (ສູງສຸດ 5)', six);
+    await saveForm();
+    expect(screen.getByText('ກວດອີເມວໃຫ້ຖືກຕ້ອງ ແລະບໍ່ຊ້ຳກັນ')).toBeTruthy();
+    expect(screen.getByLabelText('ອີເມວຮັບລາຍງານ (ສູງສຸດ 5)').props.value).toBe(six);
+  });
+});
+
+describe('the data export', () => {
+  async function exportZip() {
+    await press('ດາວໂຫຼດ ແລະບັນທຶກ ZIP');
+    expect(screen.getByText('ຈະກຽມໄຟລ໌ຂໍ້ມູນ ແລ້ວໃຫ້ເລືອກບ່ອນບັນທຶກໃນເຄື່ອງ.')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'ກຽມໄຟລ໌ ZIP' }).at(-1)!);
+    await advance();
+  }
+
+  it.each([
+    ['saved', undefined, 'ບັນທຶກ kirvo-export-'],
+    ['cancelled', (control: SimControl) => control.answer('exportTenant', { cancelled: true, filename: '' }), 'ຍົກເລີກບັນທຶກ ZIP ແລ້ວ'],
+    ['too large', (control: SimControl) => control.fail('exportTenant', 'export_too_large'), 'ໄຟລ໌ ZIP ໃຫຍ່ເກີນ 500 MB'],
+  ])('%s', async (_case, prepare, shown) => {
+    const { control } = await openSettings(prepare);
+    const loads = control.calls('settingsAdminData').length;
+    await exportZip();
+    expect(screen.getByText(new RegExp(`^${shown}`))).toBeTruthy();
+    expect(screen.queryByText(SAVED)).toBeNull();
+    expect(control.calls('settingsAdminData').length).toBe(loads + 1);
+    expect(button('ດາວໂຫຼດ ແລະບັນທຶກ ZIP')).toBeEnabled();
+  });
+
+  it('names the saved file', async () => {
+    const { control } = await openSettings();
+    await exportZip();
+    const { filename } = control.savedFile()!;
+    expect(screen.getByText(`ບັນທຶກ ${filename} ແລ້ວ`)).toBeTruthy();
+  });
+});

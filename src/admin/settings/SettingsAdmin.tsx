@@ -168,6 +168,19 @@ export function SettingsAdmin({ close }: CloseOnlyProps) {
       return undefined;
     });
 
+  const exportData = () =>
+    confirmAction({
+      title: 'ສົ່ງອອກຂໍ້ມູນຮ້ານ',
+      message: 'ຈະກຽມໄຟລ໌ຂໍ້ມູນ ແລ້ວໃຫ້ເລືອກບ່ອນບັນທຶກໃນເຄື່ອງ.',
+      action: 'ກຽມໄຟລ໌ ZIP',
+      onConfirm: () =>
+        void runWork(async () => {
+          const saved = await pos.exportTenant();
+          if (open.current) setNotice(saved.cancelled === true ? 'ຍົກເລີກບັນທຶກ ZIP ແລ້ວ' : `ບັນທຶກ ${saved.filename ?? ''} ແລ້ວ`);
+          return undefined;
+        }),
+    });
+
   // The pending cards' check and stop run as tasks whose reply is their answer; both end on the menu.
   const pendingWork: Pick<Work, 'busy' | 'run'> = {
     busy,
@@ -210,7 +223,7 @@ export function SettingsAdmin({ close }: CloseOnlyProps) {
         onStopped={toMenu}
       />
       {data ? (
-        <ViewContent view={view} data={data} form={form} set={set} locked={locked} busy={busy} open={openView} pickLogo={pickLogo} />
+        <ViewContent view={view} data={data} form={form} set={set} locked={locked} busy={busy} open={openView} pickLogo={pickLogo} exportData={exportData} />
       ) : null}
       {data && !isList(view) ? (
         <Button title="ກວດ ແລະບັນທຶກຄ່າຮ້ານ" onPress={submit} disabled={locked || !canSave(view, form)} />

@@ -3,7 +3,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { Button, Card, ChoiceField, Input, Label, ListRow, type ChoiceOption } from '../../kit';
 import type { SettingsData } from './records';
-import { SETTINGS_SECTIONS, isOn, menuSections, textOf, type Form, type ViewKey } from './sections';
+import { FEATURE, SETTINGS_SECTIONS, isOn, menuSections, textOf, type Form, type ViewKey } from './sections';
 
 export type ViewProps = {
   readonly view: ViewKey;
@@ -18,6 +18,8 @@ export type ViewProps = {
   readonly open: (view: ViewKey, id?: string) => void;
   /** Picks a picture on the phone and uploads it into the form. */
   readonly pickLogo: () => void;
+  /** Asks, then has the engine build and save the ZIP of the shop's data. */
+  readonly exportData: () => void;
 };
 
 const check = (on: boolean, label: string) => `${on ? '✓ ' : '○ '}${label}`;
@@ -77,7 +79,7 @@ const ROUNDING_MODES = [
   { id: 'down', name: 'ປັດລົງ' },
 ];
 
-function Menu({ data, busy, open }: ViewProps) {
+function Menu({ data, busy, locked, open, exportData }: ViewProps) {
   return (
     <>
       <Label muted>ຄ່າຮ່ວມຂອງທຸກສາຂາ · ປ່ຽນຄ່າຄິດເງິນຫຼັງປິດກະ ແລະປິດບິນທີ່ຄ້າງ.</Label>
@@ -87,6 +89,13 @@ function Menu({ data, busy, open }: ViewProps) {
           return <ListRow key={key} icon={look.icon ?? ''} tone={look.tone} title={look.title} onPress={() => open(key)} disabled={busy} />;
         })}
       </Card>
+      {data.canExport === true ? (
+        <Card>
+          <Label large>ສົ່ງອອກຂໍ້ມູນຮ້ານ</Label>
+          <Label muted>ໄຟລ໌ ZIP ຂອງ CSV ມີຂໍ້ມູນລູກຄ້າ, ພະນັກງານ ແລະການເງິນ. ເກັບໃນບ່ອນປອດໄພ. ກວດ README ໃນ ZIP ສຳລັບຈຳນວນແຖວທີ່ສົ່ງອອກ.</Label>
+          <Button secondary title="ດາວໂຫຼດ ແລະບັນທຶກ ZIP" onPress={exportData} disabled={locked} />
+        </Card>
+      ) : null}
     </>
   );
 }
@@ -215,6 +224,73 @@ function Logo({ form, set, locked, pickLogo }: ViewProps) {
   );
 }
 
+function Bcel(props: ViewProps) {
+  return (
+    <Card>
+      <Switch {...props} label="ເປີດ BCEL One QR" field="enabled" />
+      <Field {...props} label="ລະຫັດຜູ້ຄ້າ BCEL" field="merchantId" maxLength={32} />
+      <Field {...props} label="ປະເພດຮ້ານ MCC" field="mcc" maxLength={4} decimal />
+      <Field {...props} label="QR ໝົດອາຍຸ (ນາທີ)" field="expireMinutes" maxLength={4} decimal />
+      <Label muted>0 ນາທີ = ບໍ່ໝົດອາຍຸ · ໃຊ້ລະຫັດທີ່ທະນາຄານອອກໃຫ້ຮ້ານ.</Label>
+    </Card>
+  );
+}
+
+function Features(props: ViewProps) {
+  return (
+    <>
+      {(props.data.featureOptions ?? [])
+        .filter((option) => option.visible)
+        .map((option) => (
+          <Card key={option.id}>
+            <Label large>{option.name}</Label>
+            <Label muted>{option.description}</Label>
+            <Switch {...props} label={`ໃຊ້ ${option.name}`} field={FEATURE + option.id} />
+          </Card>
+        ))}
+    </>
+  );
+}
+
+const NO_FEE = { id: '', name: 'ບໍ່ຄິດຄ່າສົ່ງ' };
+
+function Online(props: ViewProps) {
+  const { data } = props;
+  return (
+    <Card>
+      <Switch {...props} label="ເປີດຮັບອໍເດີອອນລາຍ" field="enabled" />
+      <Choice {...props} label="ສາຂາຮັບອໍເດີ" field="storeId" options={data.onlineBranches ?? []} />
+      <Switch {...props} label="ມາຮັບເອງ" field="pickup" />
+      <Switch {...props} label="ສົ່ງເຖິງບ້ານ" field="delivery" />
+      <Switch {...props} label="ຝາກຂົນສົ່ງ" field="courier" />
+      <Switch {...props} label="ໃຫ້ຈ່າຍ QR BCEL" field="bcel" />
+      <Label muted>{data.bcel?.enabled === true ? 'BCEL ພ້ອມໃຊ້' : 'ຕັ້ງ BCEL ກ່ອນເປີດການຈ່າຍ QR'}</Label>
+      <Field {...props} label="ຍອດສັ່ງຂັ້ນຕ່ຳ (ກີບ)" field="minOrder" maxLength={16} decimal />
+      <Field {...props} label="ຄ່າສົ່ງ (ກີບ)" field="deliveryFee" maxLength={13} decimal />
+      <Choice {...props} label="ສິນຄ້າຄ່າສົ່ງ" field="deliveryVariantId" options={[NO_FEE, ...(data.feeProducts ?? [])]} />
+      <Field {...props} label="ບໍລິສັດຂົນສົ່ງ" field="couriersText" maxLength={1220} lines />
+      <Field {...props} label="ຂໍ້ຄວາມຝາກຂົນສົ່ງ" field="courierNote" maxLength={200} lines />
+      <Field {...props} label="ຂໍ້ຄວາມໜ້າຮ້ານອອນລາຍ" field="note" maxLength={500} lines />
+    </Card>
+  );
+}
+
+const HOURS = Array.from({ length: 24 }, (_, hour) => ({ id: String(hour), name: `${String(hour).padStart(2, '0')}:00` }));
+
+function Reports(props: ViewProps) {
+  const last = props.data.reportDelivery?.lastDaily ?? '';
+  return (
+    <Card>
+      <Switch {...props} label="ສົ່ງສະຫຼຸບປະຈຳວັນ" field="daily" />
+      <Choice {...props} label="ເວລາສົ່ງ (ຕາມເວລາຮ້ານ)" field="hour" options={HOURS} />
+      <Switch {...props} label="ສົ່ງສະຫຼຸບປະຈຳເດືອນ" field="monthly" />
+      <Field {...props} label="ອີເມວຮັບລາຍງານ (ສູງສຸດ 5)" field="emailsText" maxLength={1274} lines />
+      <Label muted>ແຍກອີເມວດ້ວຍຈຸດ , ຫຼືຂຶ້ນແຖວໃໝ່. ເປີດໃຊ້ແລ້ວ server ຈະສົ່ງຕາມເວລາທີ່ກຳນົດ.</Label>
+      {last ? <Label muted>{`ສົ່ງລ່າສຸດ ${last}`}</Label> : null}
+    </Card>
+  );
+}
+
 /** The content of each view; a further section adds its own. */
 export const VIEWS: Partial<Record<ViewKey, (props: ViewProps) => React.JSX.Element>> = {
   menu: Menu,
@@ -227,6 +303,10 @@ export const VIEWS: Partial<Record<ViewKey, (props: ViewProps) => React.JSX.Elem
   currency: CurrencyForm,
   receipt: Receipt,
   logo: Logo,
+  bcel: Bcel,
+  features: Features,
+  online: Online,
+  reports: Reports,
 };
 
 /** The view's content, drawn from the table. */

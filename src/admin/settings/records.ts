@@ -59,6 +59,45 @@ export type LogoSettings = {
   readonly revision: Revision;
 };
 
+export type Named = { readonly id: string; readonly name: string };
+
+export type BcelSettings = {
+  readonly enabled: boolean;
+  readonly merchantId: string;
+  /** The merchant category code. */
+  readonly mcc: number;
+  /** How long a payment QR stays valid; 0: it does not expire. */
+  readonly expireMinutes: number;
+  readonly revision: Revision;
+};
+
+export type FeatureOption = { readonly id: string; readonly name: string; readonly description: string; readonly visible: boolean };
+
+export type OnlineSettings = {
+  readonly enabled: boolean;
+  readonly storeId?: string | null;
+  readonly pickup: boolean;
+  readonly delivery: boolean;
+  readonly courier: boolean;
+  readonly bcel: boolean;
+  readonly minOrder: number;
+  readonly deliveryFee: number;
+  readonly deliveryVariantId?: string | null;
+  readonly couriers: readonly string[];
+  readonly courierNote: string;
+  readonly note: string;
+  readonly revision: Revision;
+};
+
+export type ReportSettings = {
+  readonly daily: boolean;
+  readonly monthly: boolean;
+  /** 0 to 23, the shop's local time; absent when none is stored. */
+  readonly hour?: number | null;
+  readonly emails: readonly string[];
+  readonly revision: Revision;
+};
+
 export type SettingsData = {
   readonly requests?: readonly PendingRequest[];
   readonly date: BusinessDay;
@@ -72,6 +111,14 @@ export type SettingsData = {
   readonly currencies: readonly CurrencySetting[];
   readonly receipt: ReceiptSettings;
   readonly logo: LogoSettings;
+  readonly bcel?: BcelSettings;
+  readonly features?: { readonly values: Readonly<Record<string, boolean>>; readonly revision: Revision };
+  readonly featureOptions?: readonly FeatureOption[];
+  readonly online?: OnlineSettings;
+  readonly onlineBranches?: readonly Named[];
+  readonly feeProducts?: readonly Named[];
+  readonly reports?: ReportSettings;
+  readonly reportDelivery?: { readonly lastDaily?: string | null };
   /** The sections of the QR payment, modules, online shop and reports, as the engine answers them. */
   readonly [more: string]: unknown;
 };

@@ -44,8 +44,9 @@ export const SETTINGS_SECTIONS: Readonly<Record<ViewKey, Look>> = {
 };
 
 /** The menu's section rows, in order. */
-export function menuSections(_data: SettingsData): readonly ViewKey[] {
-  return ['general', 'tax_mode', 'taxes', 'currencies', 'receipt', 'logo'];
+export function menuSections(data: SettingsData): readonly ViewKey[] {
+  const sections: ViewKey[] = ['general', 'tax_mode', 'taxes', 'currencies', 'receipt', 'logo', 'bcel', 'features', 'online'];
+  return data.canReports === true ? [...sections, 'reports'] : sections;
 }
 
 /** Where back leads from each view; the menu's back leaves the module. */
@@ -70,7 +71,24 @@ const SOURCES: Partial<Record<ViewKey, (data: SettingsData, id: string) => Sourc
   tax_update: (data, id) => data.taxes.find((tax) => tax.id === id),
   currency: (data, id) => data.currencies.find((currency) => currency.code === id),
   tax_create: (data) => ({ name: '', rate: '0', revision: data.taxCatalogRevision }),
+  bcel: (data) => data.bcel,
+  // The switch map: one `feature:` field per module, hidden ones included.
+  features: (data) => ({
+    revision: data.features?.revision,
+    ...Object.fromEntries(Object.entries(data.features?.values ?? {}).map(([id, on]) => [FEATURE + id, on === true])),
+  }),
+  online: (data) =>
+    data.online && {
+      ...data.online,
+      storeId: data.online.storeId ?? '',
+      deliveryVariantId: data.online.deliveryVariantId ?? '',
+      couriersText: data.online.couriers.join('\n'),
+    },
+  reports: (data) => data.reports && { ...data.reports, emailsText: data.reports.emails.join('\n') },
 };
+
+/** The prefix of the features form's fields: one per module id. */
+export const FEATURE = 'feature:';
 
 /** A form filled from a section or record, with its revision; undefined when the record is gone. */
 export type Filled = { readonly form: Form; readonly revision: string };
@@ -99,6 +117,10 @@ export function textOf(form: Form, field: string): string {
 export const isOn = (form: Form, field: string) => form[field] === true;
 
 const filled = (form: Form, field: string) => textOf(form, field).trim() !== '';
+const WHOLE = /^\d+$/;
+const whole = (form: Form, field: string, low: number, high: number) =>
+  WHOLE.test(textOf(form, field)) && Number(textOf(form, field)) >= low && Number(textOf(form, field)) <= high;
+const MIN_ORDER = /^\d+(\.\d{1,2})?$/;
 const TAX_RATE = /^\d+(\.\d{1,4})?$/;
 const CURRENCY_RATE = /^(?:0|[1-9]\d{0,11})(?:\.\d{1,6})?$/;
 
@@ -119,6 +141,14 @@ const CHECKS: Partial<Record<ViewKey, (form: Form) => boolean>> = {
   tax_create: taxPasses,
   tax_update: taxPasses,
   currency: currencyPasses,
+  bcel: (form) => whole(form, 'mcc', 1, 9999) && whole(form, 'expireMinutes', 0, 1440) && (!isOn(form, 'enabled') || filled(form, 'merchantId')),
+  online: (form) =>
+    MIN_ORDER.test(textOf(form, 'minOrder')) &&
+    WHOLE.test(textOf(form, 'deliveryFee')) &&
+    (!isOn(form, 'enabled') || (filled(form, 'storeId') && ['pickup', 'delivery', 'courier'].some((field) => isOn(form, field)))) &&
+    (!isOn(form, 'courier') || filled(form, 'couriersText')),
+  reports: (form) =>
+    whole(form, 'hour', 0, 23) && (!(isOn(form, 'daily') || isOn(form, 'monthly')) || filled(form, 'emailsText')),
 };
 
 /** Whether the open form may be saved. */
@@ -129,6 +159,13 @@ export function canSave(view: ViewKey, form: Form): boolean {
 const texts = (form: Form, fields: readonly string[]) => Object.fromEntries(fields.map((field) => [field, textOf(form, field)]));
 const flags = (form: Form, fields: readonly string[]) => Object.fromEntries(fields.map((field) => [field, isOn(form, field)]));
 const number = (form: Form, field: string) => Number(textOf(form, field));
+const orNull = (form: Form, field: string) => (textOf(form, field) === '' ? null : textOf(form, field));
+/** A text cut at every run of `by`, each piece trimmed, empty pieces dropped. */
+export const pieces = (value: string, by: RegExp) =>
+  value
+    .split(by)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
 
 const PAYLOADS: Partial<Record<ViewKey, (form: Form, data: SettingsData) => Record<string, unknown>>> = {
   general: (form) => texts(form, ['name', 'preset', 'timezone', 'taxId']),
@@ -145,7 +182,33 @@ const PAYLOADS: Partial<Record<ViewKey, (form: Form, data: SettingsData) => Reco
     return { code: textOf(form, 'code'), ...flags(form, ['active', 'acceptCash']), rate: rate === '' ? null : rate };
   },
   receipt: (form) => ({ ...texts(form, ['header', 'footer']), rounding: number(form, 'rounding'), roundingMode: textOf(form, 'roundingMode') }),
-  logo: (form) => ({ url: textOf(form, 'url') === '' ? null : textOf(form, 'url') }),
+  logo: (form) => ({ url: orNull(form, 'url') }),
+  bcel: (form) => ({ enabled: isOn(form, 'enabled'), merchantId: textOf(form, 'merchantId'), mcc: number(form, 'mcc'), expireMinutes: number(form, 'expireMinutes') }),
+  features: (form) => ({
+    values: Object.fromEntries(
+      Object.entries(form)
+        .filter(([field]) => field.startsWith(FEATURE))
+        .map(([field, on]) => [field.slice(FEATURE.length), on === true]),
+    ),
+  }),
+  online: (form) => ({
+    ...flags(form, ['enabled']),
+    storeId: orNull(form, 'storeId'),
+    ...flags(form, ['pickup', 'delivery']),
+    note: textOf(form, 'note'),
+    minOrder: number(form, 'minOrder'),
+    ...flags(form, ['bcel']),
+    deliveryFee: number(form, 'deliveryFee'),
+    deliveryVariantId: orNull(form, 'deliveryVariantId'),
+    ...flags(form, ['courier']),
+    couriers: pieces(textOf(form, 'couriersText'), /[\n,]+/),
+    courierNote: textOf(form, 'courierNote'),
+  }),
+  reports: (form) => ({
+    ...flags(form, ['daily', 'monthly']),
+    hour: number(form, 'hour'),
+    emails: pieces(textOf(form, 'emailsText'), /[\s,;]+/).map((email) => email.toLowerCase()),
+  }),
 };
 
 /** The fields that the save of `view` sends, its revision first. */

@@ -28,6 +28,7 @@ import {
 } from './core';
 import { DEMO_PAIRING_CODE, demoShop } from './demo';
 import { isoInVientiane } from './demo/build';
+import { appointmentCalendarOps } from './management/appointmentCalendar';
 import { codAdminOps } from './management/cod';
 import { managementHomeOps } from './management/home';
 import { onlineDesk, onlineOrderOps } from './management/online';
@@ -106,6 +107,7 @@ const HANDLERS: Handlers = {
   ...exportOps,
   ...staffOps,
   ...stockCountOps,
+  ...appointmentCalendarOps,
   ...purchaseOps,
   ...poApprovalOps,
   ...customerPaymentOps,

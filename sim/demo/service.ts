@@ -31,6 +31,12 @@ export function serviceShop(now: Date): ShopSeed {
         },
         nails: { name: 'ທຳເລັບມື', nameEn: 'Manicure', categoryId: 'cat-care', type: 'service', variants: [60000] },
         facial: { name: 'ນວດໜ້າ', nameEn: 'Facial', categoryId: 'cat-care', type: 'service', variants: [120000] },
+        footMassage: { name: 'ນວດຕີນ', nameEn: 'Foot massage', categoryId: 'cat-care', type: 'service', variants: [150000] },
+        pedicure: { name: 'ທຳເລັບຕີນ', nameEn: 'Pedicure', categoryId: 'cat-care', type: 'service', variants: [70000] },
+        hairSpa: { name: 'ສະປາຜົມ', nameEn: 'Hair spa', categoryId: 'cat-hair', type: 'service', variants: [180000] },
+        perm: { name: 'ດັດຜົມ', nameEn: 'Perm', categoryId: 'cat-hair', type: 'service', variants: [300000] },
+        makeUp: { name: 'ແຕ່ງໜ້າ', nameEn: 'Make-up', categoryId: 'cat-care', type: 'service', variants: [200000] },
+        scrub: { name: 'ຂັດຜິວ', nameEn: 'Body scrub', categoryId: 'cat-care', type: 'service', variants: [150000] },
         shampoo: {
           name: 'ແຊມພູ ສະໝຸນໄພ 300ml',
           nameEn: 'Herbal shampoo 300ml',

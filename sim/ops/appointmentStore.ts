@@ -15,3 +15,6 @@ export type StoredAppointment = {
   saleId: string | null;
   revision: number;
 };
+
+/** Providers who take bookings but have no place on the till. */
+export const CALENDAR_PROVIDERS = [{ id: 'u-somchai', name: 'ທ້າວ ສົມຊາຍ ວົງພະຈັນ' }] as const;

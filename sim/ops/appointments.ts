@@ -6,12 +6,12 @@ import type { Sale } from '../../src/bridge/records';
 import { fail, isText, textList, type SimContext } from '../core';
 import { isoInVientiane } from '../demo/build';
 import { can, newDraft, recompute, seller } from '../till';
-import type { StoredAppointment } from './appointmentStore';
+import { CALENDAR_PROVIDERS, type StoredAppointment } from './appointmentStore';
 
 type Payload = Record<string, unknown>;
 
 /** Each action: the statuses it may start from, the status it leads to, and whether it needs "appointments.manage". */
-const ACTIONS: Readonly<Record<string, { from: readonly string[]; to: string; manage: boolean }>> = {
+export const APPOINTMENT_STATUS_MOVES: Readonly<Record<string, { from: readonly string[]; to: string; manage: boolean }>> = {
   arrive: { from: ['booked', 'confirmed'], to: 'arrived', manage: false },
   start: { from: ['booked', 'confirmed', 'arrived'], to: 'in_service', manage: false },
   done: { from: ['in_service', 'arrived'], to: 'done', manage: false },
@@ -20,7 +20,7 @@ const ACTIONS: Readonly<Record<string, { from: readonly string[]; to: string; ma
   no_show: { from: ['booked', 'confirmed'], to: 'no_show', manage: true },
   reopen: { from: ['no_show', 'cancelled'], to: 'booked', manage: true },
 };
-const NEEDS_REASON = new Set(['cancel', 'no_show']);
+export const NEEDS_REASON = new Set(['cancel', 'no_show']);
 const MINUTES_PER_SERVICE = 60;
 
 function storeOf(ctx: SimContext): string {
@@ -36,7 +36,7 @@ function find(ctx: SimContext, id: unknown): StoredAppointment {
 }
 
 function staffName(ctx: SimContext, id: string): string {
-  return ctx.world.shop.staff.find((member) => member.id === id)?.name ?? '';
+  return [...ctx.world.shop.staff, ...CALENDAR_PROVIDERS].find((member) => member.id === id)?.name ?? '';
 }
 
 /** The appointment part of the day's board: empty for a shop that books none. */
@@ -93,7 +93,7 @@ function appointment(ctx: SimContext, payload: Payload): void {
     walkIn(ctx, payload);
     return;
   }
-  const rule = isText(action) && Object.prototype.hasOwnProperty.call(ACTIONS, action) ? ACTIONS[action] : undefined;
+  const rule = isText(action) && Object.prototype.hasOwnProperty.call(APPOINTMENT_STATUS_MOVES, action) ? APPOINTMENT_STATUS_MOVES[action] : undefined;
   if (!rule) fail('invalid_request');
   if (rule.manage && !can(member, 'appointments.manage')) fail('permission_denied');
   const entry = find(ctx, payload.id);

@@ -146,7 +146,7 @@ describe('appointments of the day', () => {
     expect(board.eligibleStaff?.map((member) => member.id)).toEqual(staffIds);
     expect(board.appointmentWorkflowProtocol).toBe(1);
     expect(board.appts?.map((entry) => entry.status).sort()).toEqual(
-      ['arrived', 'booked', 'cancelled', 'confirmed', 'done', 'done', 'in_service', 'no_show', 'paid'],
+      ['arrived', 'booked', 'cancelled', 'cancelled', 'confirmed', 'confirmed', 'done', 'done', 'in_service', 'no_show', 'paid', 'waitlist'],
     );
     expect(await appt('ນາງ ແກ້ວ ສີວົງສາ')).toMatchObject({ startsAt: '2026-12-28T09:00:00+07:00', total: 80000, staffId: '' });
     expect((await pos.operations('2027-01-05')).appts).toEqual([]);

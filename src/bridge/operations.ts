@@ -236,7 +236,33 @@ export type Appointment = {
   readonly total: number;
   readonly saleId?: string | null;
   readonly serviceIds?: readonly string[];
+  /** The booked services, as the calendar reads them. */
+  readonly services?: readonly { readonly productId: string; readonly name: string }[];
   readonly revision?: string | number;
+};
+
+/** A branch's appointment day, as the calendar reads it. */
+export type AppointmentDay = {
+  readonly date: string;
+  readonly tz: string;
+  readonly appointments: readonly Appointment[];
+  readonly staff: readonly { readonly id: string; readonly name: string }[];
+  readonly services: readonly {
+    readonly id: string;
+    readonly name: string;
+    readonly staffRestricted: boolean;
+    readonly staffIds: readonly string[];
+  }[];
+  readonly canManage: boolean;
+  readonly canDeposit: boolean;
+};
+
+/** The price, length and free start times of a booking or move. */
+export type AppointmentQuote = {
+  readonly total: number;
+  readonly length: { readonly durationMin: number; readonly bufferMin: number };
+  readonly slots: readonly { readonly id: string; readonly name: string }[];
+  readonly termsRevision: string;
 };
 
 /** The operations board of one day; until the first load the screen holds an empty one. */
@@ -380,8 +406,8 @@ export interface Operations {
   // Services, appointments and deposits
   serviceAdminData: { args: []; result: Data };
   serviceAdminAction: { args: [payload: Obj]; result: unknown };
-  appointmentData: { args: [branchId: string, date?: string]; result: Data };
-  appointmentOptions: { args: [branchId: string, payload: Obj]; result: Data };
+  appointmentData: { args: [branchId: string, date?: string]; result: AppointmentDay };
+  appointmentOptions: { args: [branchId: string, payload: Obj]; result: AppointmentQuote };
   appointmentAction: { args: [branchId: string, payload: Obj]; result: unknown };
   pendingAppointments: { args: [branchId: string]; result: PendingList };
   depositDirectory: { args: [branchId: string, query?: string, offset?: number]; result: Data };

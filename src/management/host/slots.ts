@@ -11,6 +11,7 @@ import { CodAdmin } from '../../orders/codAdmin/CodAdmin';
 import { Vans } from '../../vans/admin/Vans';
 import { OnlineOrders } from '../../orders/online/OnlineOrders';
 import { Purchases } from '../purchasing/Purchases';
+import { Appointments } from '../../services/appointments/Appointments';
 import { PoApprovals } from '../purchasing/approvals/PoApprovals';
 import { CustomerPayment } from '../customers/payment/CustomerPayment';
 import { CustomerLoyalty } from '../customers/loyalty/CustomerLoyalty';
@@ -64,6 +65,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   vans: Vans,
   branches: BranchAdmin,
   settingsAdmin: SettingsAdmin,
+  appointments: Appointments,
 };
 
 /** The product editor over the product list: `id` "" for a new product. */

@@ -5,6 +5,7 @@
 import type { OperationsBoard, OrderItem, TableOrder } from '../../bridge/operations';
 import { hasProtocol, type OutboxEntry, type PosState } from '../../bridge/records';
 import { can } from '../../kit';
+import { APPOINTMENT_STATUS_LABELS } from '../../services/appointments/rules';
 
 const LAOS_OFFSET_MS = 25_200_000;
 export const TAKE_AWAY = 'ກັບບ້ານ';
@@ -16,14 +17,7 @@ export function laosToday(now: Date): string {
 }
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = {
-  booked: 'ຈອງແລ້ວ',
-  confirmed: 'ຢືນຢັນແລ້ວ',
-  arrived: 'ມາຮອດແລ້ວ',
-  in_service: 'ກຳລັງບໍລິການ',
-  done: 'ລໍຊຳລະ',
-  paid: 'ຊຳລະແລ້ວ',
-  cancelled: 'ຍົກເລີກ',
-  no_show: 'ບໍ່ມາ',
+  ...APPOINTMENT_STATUS_LABELS,
   pending: 'ລໍຄົວ',
   preparing: 'ກຳລັງເຮັດ',
   ready: 'ພ້ອມເສີບ',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pos } from '../../bridge/pos';
 import type { CodAdminProps } from '../../management/host/slots';
@@ -11,11 +11,11 @@ import {
   Empty,
   color,
   confirmAction,
-  errorMessage,
   formatMoney,
   PlainInput,
   styles,
   useTypedWait,
+  useWork,
   when,
 } from '../../kit';
 import type { CodAdminData, CodShipment } from '../records';
@@ -69,16 +69,7 @@ export function CodAdmin({ store, close }: CodAdminProps) {
   const [receivedText, setReceivedText] = useState('');
   const [method, setMethod] = useState<Method>('transfer');
   const [reference, setReference] = useState('');
-  const [writing, setWriting] = useState(false);
-  const [writeError, setWriteError] = useState('');
-  const writeRunning = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const writes = useWork();
 
   const query = codQuery({ courierId, status: filter, search, store });
   const wait = useTypedWait(
@@ -91,12 +82,12 @@ export function CodAdmin({ store, close }: CodAdminProps) {
   const [loadKey, setLoadKey] = useState(`${query}|${reloads}`);
   if (loadKey !== `${query}|${reloads}`) {
     setLoadKey(`${query}|${reloads}`);
-    setWriteError('');
+    writes.setError('');
   }
 
-  const busy = wait.busy || writing;
+  const busy = wait.busy || writes.busy;
   const firstLoad = wait.busy && !answer;
-  const error = writeError || wait.error;
+  const error = writes.error || wait.error;
   const couriers = answer?.couriers ?? [];
   const shipments = answer?.shipments ?? [];
   const canManage = answer?.canManage === true;
@@ -124,24 +115,14 @@ export function CodAdmin({ store, close }: CodAdminProps) {
 
   const tick = (id: string) => setTicked((before) => (before.includes(id) ? before.filter((entry) => entry !== id) : [...before, id]));
 
-  const write = async (call: (requestId: string) => Promise<unknown>, after?: () => void) => {
-    if (writeRunning.current) return;
-    writeRunning.current = true;
-    setWriting(true);
-    setWriteError('');
-    try {
-      const requestId = await pos.newRequestId();
-      await call(requestId);
-      if (!open.current) return;
-      after?.();
-      change(() => setReloads((count) => count + 1));
-    } catch (failure) {
-      if (open.current) setWriteError(errorMessage(failure));
-    } finally {
-      writeRunning.current = false;
-      if (open.current) setWriting(false);
-    }
-  };
+  const write = (call: (requestId: string) => Promise<unknown>, after?: () => void) =>
+    writes.run(
+      async () => call(await pos.newRequestId()),
+      () => {
+        after?.();
+        change(() => setReloads((count) => count + 1));
+      },
+    );
 
   const setStatus = (parcel: CodShipment, status: 'delivered' | 'returned') =>
     void write((requestId) => pos.codStatus(parcel.id, { status, requestId }));

@@ -15,8 +15,11 @@ async function creditBill(page: Page, width: number, bags: number): Promise<void
   if (width < 900) await page.getByRole('button', { name: 'ເບິ່ງບິນ' }).click();
   await page.getByRole('button', { name: 'ເລືອກລູກຄ້າ', exact: true }).click();
   await page.getByLabel('ຄົ້ນຫາລູກຄ້າ / ເບີໂທ').fill('ແສງດາວ');
+  // The rows of the first search stay while the typed one runs: wait for its single row.
+  const choose = page.getByRole('button', { name: 'ເລືອກລູກຄ້າ', exact: true });
+  await expect(choose).toHaveCount(1);
   await expect(page.getByText(CUSTOMER)).toBeVisible();
-  await page.getByRole('button', { name: 'ເລືອກລູກຄ້າ', exact: true }).click();
+  await choose.click();
   await page.getByRole('button', { name: 'ເມນູບິນ' }).click();
   await page.getByRole('button', { name: 'ຂາຍຕິດໜີ້', exact: true }).click();
   await expect(page.getByText('ຈະກວດວົງເງິນກັບເຊີບເວີກ່ອນບັນທຶກ')).toBeVisible();

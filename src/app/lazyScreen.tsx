@@ -40,7 +40,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   preloadLater(start);
   function LazyScreen(props: P) {
-    if (!Loaded) use(start());
+    // Asked on every drawing: once the module is in, the same settled promise answers at once.
+    use(start());
     const Screen = Loaded as ComponentType<P> | null;
     return Screen ? <Screen {...props} /> : null;
   }

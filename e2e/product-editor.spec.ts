@@ -8,8 +8,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
  */
 async function addOption(page: Page, count: number): Promise<void> {
   const add = button(page, '＋ ເພີ່ມຕົວເລືອກ');
-  await add.scrollIntoViewIfNeeded();
-  await expect(add).toBeInViewport();
+  // The form may still lay itself out (or scroll itself to the top) after a scroll: scroll again until it stays.
+  await expect(async () => {
+    await add.scrollIntoViewIfNeeded();
+    await expect(add).toBeInViewport({ timeout: 500 });
+  }).toPass();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await add.click();
   await expect(page.getByLabel('ຊື່ຕົວເລືອກ (ເຊັ່ນ ສີ / ຂະໜາດ)')).toHaveCount(count);
@@ -82,6 +85,8 @@ for (const width of [600, 1200]) {
       await button(page, 'ກວດ ແລະບັນທຶກສິນຄ້າ').click();
       await expect(page.getByText('ເບຍ ກະປ໋ອງ 330ml · ຈະປັບຍອດສາງພ້ອມກັນ')).toBeVisible();
       await button(page, 'ບັນທຶກສິນຄ້າ').click();
+      // The confirmation fades out; its own "ກັບຄືນ" must be gone before the editor's is pressed.
+      await expect(page.getByRole('alert').getByRole('button', { name: 'ກັບຄືນ' })).toHaveCount(0);
       const row = button(page, 'ເບຍ ກະປ໋ອງ 330ml');
       await expect(row).toContainText('ເຫຼືອ 48');
       await expect(row).toContainText('13,000');
